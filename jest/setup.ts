@@ -1,0 +1,4 @@
+// Shared platform mocks: one per module, used by every test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
