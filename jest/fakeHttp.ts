@@ -1,116 +1,162 @@
-// The network in Jest: every axios request (of any instance) lands here. Tests register the
-// answers of the remote services with fixtures of their real shapes; anything unregistered,
-// or everything while `offline` is set, fails as an unreachable host does.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// Fake HTTP layer for Jest: an axios adapter that answers from routes a test registers.
+// It behaves like the real adapters where the app depends on it: status validation with
+// axios's own messages, the request time-out, cancellation and transport failures.
+// Requests to 127.0.0.1/localhost without a route go to the real adapter, so a test may use a
+// local server instead; every other unmatched request fails as a network error.
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export interface FakeRequest {
   method: string;
-  url: URL;
+  url: string;
+  headers: Record<string, string>;
   body: unknown;
-  headers: Record<string, unknown>;
 }
 
-export interface FakeReply {
-  status: number;
-  body?: unknown;
-}
+export type FakeReply =
+  | { status: number; data?: unknown; headers?: Record<string, string> }
+  /** The transport fails without an answer, with this message ('' for none). */
+  | { networkError: string }
+  /** No answer ever comes; only the request's time-out or cancellation ends it. */
+  | 'hang';
 
 type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+type Matcher = string | RegExp;
 
 interface Route {
   method: string;
-  pattern: RegExp;
+  url: Matcher;
   handler: Handler;
+  once: boolean;
 }
 
 const routes: Route[] = [];
+const requests: FakeRequest[] = [];
+
+function matches(matcher: Matcher, url: string): boolean {
+  if (typeof matcher === 'string') return url === matcher || url.split('?')[0] === matcher;
+  return matcher.test(url);
+}
+
+function toHandler(reply: FakeReply | Handler): Handler {
+  return typeof reply === 'function' ? reply : () => reply;
+}
+
+function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  const raw = config.headers?.toJSON ? config.headers.toJSON() : (config.headers ?? {});
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (value !== undefined && value !== null && value !== false) out[key] = String(value);
+  }
+  return out;
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function isLocal(url: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+}
+
+function statusError(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosError {
+  const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${response.status}`, code, config, {}, response);
+}
+
+const fakeAdapter: AxiosAdapter = (config) => {
+  const url = axios.getUri(config);
+  const method = (config.method ?? 'get').toUpperCase();
+  const index = routes.findIndex((r) => r.method === method && matches(r.url, url));
+  if (index < 0 && isLocal(url)) {
+    const realAdapter = axios.getAdapter(['http', 'fetch']);
+    return realAdapter(config);
+  }
+  const request: FakeRequest = { method, url, headers: plainHeaders(config), body: parseBody(config.data) };
+  requests.push(request);
+
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    let finished = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (fn: () => void) => {
+      if (finished) return;
+      finished = true;
+      if (timer) clearTimeout(timer);
+      fn();
+    };
+    if (config.timeout && config.timeout > 0) {
+      timer = setTimeout(() => {
+        finish(() =>
+          reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {})),
+        );
+      }, config.timeout);
+    }
+    const signal = config.signal as AbortSignal | undefined;
+    if (signal) {
+      const onAbort = () => finish(() => reject(new CanceledError(undefined, undefined, config, {})));
+      if (signal.aborted) onAbort();
+      else signal.addEventListener?.('abort', onAbort);
+    }
+    if (index < 0) {
+      finish(() => reject(new AxiosError(`No fake route for ${method} ${url}`, AxiosError.ERR_NETWORK, config, {})));
+      return;
+    }
+    const route = routes[index];
+    if (route.once) routes.splice(index, 1);
+    Promise.resolve()
+      .then(() => route.handler(request))
+      .then(
+        (reply) => {
+          if (reply === 'hang') return;
+          if ('networkError' in reply) {
+            finish(() => reject(new AxiosError(reply.networkError, AxiosError.ERR_NETWORK, config, {})));
+            return;
+          }
+          const response: AxiosResponse = {
+            data: reply.data === undefined ? '' : JSON.stringify(reply.data),
+            status: reply.status,
+            statusText: String(reply.status),
+            headers: { 'content-type': 'application/json', ...reply.headers },
+            config,
+            request: {},
+          };
+          const valid = config.validateStatus ? config.validateStatus(reply.status) : reply.status < 300;
+          finish(() => (valid ? resolve(response) : reject(statusError(config, response))));
+        },
+        (error: unknown) => finish(() => reject(error)),
+      );
+  });
+};
 
 export const fakeHttp = {
-  /** Every request sent, in order, answered or not. */
-  requests: [] as FakeRequest[],
-  offline: false,
-
-  /** Answers requests whose full URL (with query) matches; the newest matching route wins. */
-  on(method: string, pattern: RegExp, reply: FakeReply | Handler): void {
-    const handler = typeof reply === 'function' ? reply : () => reply;
-    routes.unshift({ method: method.toUpperCase(), pattern, handler });
+  /** Answers every matching request until reset. Later routes do not override earlier ones. */
+  on(method: string, url: Matcher, reply: FakeReply | Handler): void {
+    routes.push({ method: method.toUpperCase(), url, handler: toHandler(reply), once: false });
   },
-
+  /** Answers the next matching request only; queued answers are used in order. */
+  once(method: string, url: Matcher, reply: FakeReply | Handler): void {
+    const firstPermanent = routes.findIndex((r) => !r.once);
+    const route = { method: method.toUpperCase(), url, handler: toHandler(reply), once: true };
+    // One-off answers go before the permanent ones so they win.
+    if (firstPermanent < 0) routes.push(route);
+    else routes.splice(firstPermanent, 0, route);
+  },
+  /** Every request that reached the fake, in order. */
+  requests,
+  /** Requests made to one method and URL (without its query). */
+  requestsTo(method: string, url: Matcher): FakeRequest[] {
+    return requests.filter((r) => r.method === method.toUpperCase() && matches(url, r.url));
+  },
   reset(): void {
     routes.length = 0;
-    fakeHttp.requests.length = 0;
-    fakeHttp.offline = false;
-  },
-
-  /** The requests whose URL matches, for assertions. */
-  sent(pattern: RegExp): FakeRequest[] {
-    return fakeHttp.requests.filter((r) => pattern.test(r.url.href));
+    requests.length = 0;
   },
 };
 
-function networkError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+export function installFakeHttp(): void {
+  axios.defaults.adapter = fakeAdapter;
 }
-
-function withTimeout<T>(promise: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
-  if (!config.timeout) return promise;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)),
-      config.timeout,
-    );
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
-export const fakeAdapter: AxiosAdapter = async (config) => {
-  const url = new URL(axios.getUri(config));
-  const method = (config.method ?? 'get').toUpperCase();
-  let body: unknown = config.data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      // A plain text body stays as it is.
-    }
-  }
-  const request: FakeRequest = { method, url, body, headers: AxiosHeaders.from(config.headers).toJSON() };
-  fakeHttp.requests.push(request);
-  if (fakeHttp.offline) throw networkError(config);
-  const route = routes.find((r) => r.method === method && r.pattern.test(url.href));
-  if (!route) throw networkError(config);
-
-  const reply = await withTimeout(Promise.resolve(route.handler(request)), config);
-  const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-  if (config.onDownloadProgress) {
-    const total = text.length;
-    const half = Math.floor(total / 2);
-    config.onDownloadProgress({ loaded: half, total, bytes: half, lengthComputable: true } as never);
-    config.onDownloadProgress({ loaded: total, total, bytes: total - half, lengthComputable: true } as never);
-  }
-  const response: AxiosResponse = {
-    data: text,
-    status: reply.status,
-    statusText: String(reply.status),
-    headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-    config,
-    request: {},
-  };
-  const valid = config.validateStatus ? config.validateStatus(reply.status) : reply.status >= 200 && reply.status < 300;
-  if (!valid) {
-    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    // Axios parses the body only for answers it accepts, so do it here for the error's response.
-    response.data = text ? JSON.parse(text) : text;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
-  }
-  return response;
-};

@@ -3,5 +3,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The network: every axios request goes to the fake of jest/fakeHttp.ts (tests call its reset()).
-require('axios').default.defaults.adapter = require('./fakeHttp').fakeAdapter;
+// No test reaches the network: axios answers from the fake HTTP layer in jest/fakeHttp.ts.
+require('./fakeHttp').installFakeHttp();
