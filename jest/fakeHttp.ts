@@ -3,7 +3,7 @@
 // axios's own messages, the request time-out, cancellation and transport failures.
 // Requests to 127.0.0.1/localhost without a route go to the real adapter, so a test may use a
 // local server instead; every other unmatched request fails as a network error.
-import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, getAdapter, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export interface FakeRequest {
   method: string;
@@ -73,7 +73,7 @@ const fakeAdapter: AxiosAdapter = (config) => {
   const method = (config.method ?? 'get').toUpperCase();
   const index = routes.findIndex((r) => r.method === method && matches(r.url, url));
   if (index < 0 && isLocal(url)) {
-    const realAdapter = axios.getAdapter(['http', 'fetch']);
+    const realAdapter = getAdapter(['http', 'fetch']);
     return realAdapter(config);
   }
   const request: FakeRequest = { method, url, headers: plainHeaders(config), body: parseBody(config.data) };
@@ -97,7 +97,7 @@ const fakeAdapter: AxiosAdapter = (config) => {
     }
     const signal = config.signal as AbortSignal | undefined;
     if (signal) {
-      const onAbort = () => finish(() => reject(new CanceledError(undefined, undefined, config, {})));
+      const onAbort = () => finish(() => reject(new CanceledError(undefined, undefined, config)));
       if (signal.aborted) onAbort();
       else signal.addEventListener?.('abort', onAbort);
     }
