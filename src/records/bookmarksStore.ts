@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+import { bookmarkPage, bookmarksOfSurah, findBookmark, newBookmark } from './bookmarkList';
+import type { BookmarkEntry, BookmarkPage } from './types';
+
+export interface BookmarksState {
+  /** Newest first; one entry per ayah at most. */
+  items: BookmarkEntry[];
+  /** Adds a bookmark, or gives back the one that already marks this ayah (its note is left as it was). */
+  add: (surahId: number, ayahNumber: number, note?: string) => BookmarkEntry;
+  remove: (id: string) => void;
+  getBySurah: (surahId: number) => BookmarkEntry[];
+  getPaginated: (page?: number, limit?: number) => BookmarkPage;
+}
+
+export const useBookmarksStore = create<BookmarksState>()(
+  persist<BookmarksState, [], [], Pick<BookmarksState, 'items'>>(
+    (set, get) => ({
+      items: [],
+
+      add: (surahId, ayahNumber, note) => {
+        const existing = findBookmark(get().items, surahId, ayahNumber);
+        if (existing) return existing;
+        const entry = newBookmark(surahId, ayahNumber, note);
+        set((state) => ({ items: [entry, ...state.items] }));
+        return entry;
+      },
+
+      remove: (id) =>
+        set((state) => {
+          const items = state.items.filter((item) => item.id !== id);
+          return items.length === state.items.length ? state : { items };
+        }),
+
+      getBySurah: (surahId) => bookmarksOfSurah(get().items, surahId),
+
+      getPaginated: (page, limit) => bookmarkPage(get().items, page, limit),
+    }),
+    {
+      name: 'tandrel-bookmarks',
+      version: 1,
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: (state) => ({ items: state.items }),
+    },
+  ),
+);

@@ -1,0 +1,81 @@
+import { newGoal } from './progressRecords';
+import { useProgressStore } from './progressStore';
+import type {
+  GoalInput,
+  GoalView,
+  ProgressAnswer,
+  ReadingMode,
+  ReadingStats,
+  StreakInfo,
+  WeeklyActivity,
+} from './types';
+import { whenLoaded } from './whenLoaded';
+
+// Every call waits for the stored record first: a read would otherwise hand a fresh install's zeros to the
+// request cache, and a write made from the empty record would overwrite the stored one.
+const loaded = () => whenLoaded(useProgressStore);
+
+function store() {
+  return useProgressStore.getState();
+}
+
+/** The app's way to the reading records. */
+export const dashboardService = {
+  async getStats(): Promise<ReadingStats> {
+    await loaded();
+    return store().getStats();
+  },
+
+  async getStreak(): Promise<StreakInfo> {
+    await loaded();
+    return store().getStreak();
+  },
+
+  async getWeeklyActivity(): Promise<WeeklyActivity> {
+    await loaded();
+    return { ...store().getStreak(), weekDays: store().getWeekDays() };
+  },
+
+  async getProgress(): Promise<ProgressAnswer | null> {
+    await loaded();
+    return store().getActive();
+  },
+
+  async saveProgress(surahId: number, ayahNumber: number, pageNumber?: number, readingMode?: ReadingMode): Promise<void> {
+    await loaded();
+    store().saveProgress(surahId, ayahNumber, pageNumber, readingMode);
+  },
+
+  async recordReading(): Promise<void> {
+    await loaded();
+    store().recordReading();
+  },
+
+  async getActiveGoal(): Promise<GoalView | null> {
+    await loaded();
+    return store().getActiveGoalView();
+  },
+
+  async createGoal(input: GoalInput): Promise<GoalView> {
+    await loaded();
+    store().setGoal(newGoal(input));
+    // The goal was just set, so the view is there.
+    return store().getActiveGoalView() as GoalView;
+  },
+
+  async logStats(surahId: number, count: number): Promise<void> {
+    await loaded();
+    store().logStats(surahId, count);
+  },
+
+  async logGoalProgress(goalId: string, count: number): Promise<void> {
+    await loaded();
+    store().logGoalProgress(goalId, count);
+  },
+
+  /** There is only one goal, so the id is not compared. */
+  async deleteGoal(_goalId: string): Promise<void> {
+    await loaded();
+    store().deleteGoal();
+  },
+};

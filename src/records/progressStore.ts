@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+
+import { todayKey } from './dayKey';
+import {
+  goalViewOf,
+  goalWithProgress,
+  logWithReading,
+  shownStreak,
+  statsOf,
+  streakAfterReading,
+  weekDaysOf,
+} from './progressRecords';
+import type {
+  GoalView,
+  ProgressAnswer,
+  ProgressRecord,
+  ReadingGoal,
+  ReadingMode,
+  ReadingStats,
+  StreakInfo,
+  WeekDay,
+} from './types';
+
+export interface ProgressActions {
+  saveProgress: (surahId: number, ayahNumber: number, pageNumber?: number, readingMode?: ReadingMode) => void;
+  recordReading: () => void;
+  logStats: (surahId: number, count: number) => void;
+  setGoal: (goal: ReadingGoal) => void;
+  logGoalProgress: (goalId: string, count: number) => void;
+  deleteGoal: () => void;
+  getActive: () => ProgressAnswer | null;
+  getStats: () => ReadingStats;
+  getStreak: () => StreakInfo;
+  getWeekDays: () => WeekDay[];
+  getActiveGoalView: () => GoalView | null;
+}
+
+export type ProgressState = ProgressRecord & ProgressActions;
+
+export const INITIAL_PROGRESS: ProgressRecord = {
+  positions: {},
+  lastActiveMode: null,
+  log: {},
+  lastReadDate: null,
+  currentStreak: 0,
+  longestStreak: 0,
+  goal: null,
+};
+
+function recordOf(state: ProgressRecord): ProgressRecord {
+  return {
+    positions: state.positions,
+    lastActiveMode: state.lastActiveMode,
+    log: state.log,
+    lastReadDate: state.lastReadDate,
+    currentStreak: state.currentStreak,
+    longestStreak: state.longestStreak,
+    goal: state.goal,
+  };
+}
+
+export const useProgressStore = create<ProgressState>()(
+  persist<ProgressState, [], [], ProgressRecord>(
+    (set, get) => ({
+      ...INITIAL_PROGRESS,
+
+      saveProgress: (surahId, ayahNumber, pageNumber, readingMode = 'translation') =>
+        set((state) => ({
+          positions: {
+            ...state.positions,
+            [readingMode]: {
+              surahId,
+              ayahNumber,
+              ...(pageNumber !== undefined ? { pageNumber } : {}),
+              updatedAt: new Date().toISOString(),
+            },
+          },
+          lastActiveMode: readingMode,
+        })),
+
+      recordReading: () =>
+        set((state) => {
+          const next = streakAfterReading(state, todayKey());
+          // The same object back means today already counted: no change, no write.
+          return next === state ? state : next;
+        }),
+
+      logStats: (surahId, count) => set((state) => ({ log: logWithReading(state.log, todayKey(), surahId, count) })),
+
+      setGoal: (goal) => set({ goal }),
+
+      logGoalProgress: (goalId, count) =>
+        set((state) => ({ goal: goalWithProgress(state.goal, goalId, todayKey(), count) })),
+
+      deleteGoal: () => set({ goal: null }),
+
+      getActive: () => {
+        const { lastActiveMode, positions } = get();
+        const position = lastActiveMode ? positions[lastActiveMode] : undefined;
+        if (!lastActiveMode || !position) return null;
+        return {
+          surahId: position.surahId,
+          ayahNumber: position.ayahNumber,
+          ...(position.pageNumber !== undefined ? { pageNumber: position.pageNumber } : {}),
+          readingMode: lastActiveMode,
+        };
+      },
+
+      getStats: () => statsOf(get().log, todayKey()),
+
+      getStreak: () => shownStreak(get(), todayKey()),
+
+      getWeekDays: () => weekDaysOf(get().log, todayKey()),
+
+      getActiveGoalView: () => {
+        const { goal } = get();
+        return goal && goal.isActive ? goalViewOf(goal, todayKey()) : null;
+      },
+    }),
+    {
+      name: 'tandrel-progress',
+      version: 1,
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: recordOf,
+    },
+  ),
+);
