@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { createPersistedStore } from '@/foundation/persistedStore';
 
 import { bookmarkPage, bookmarksOfSurah, findBookmark, newBookmark } from './bookmarkList';
 import type { BookmarkEntry, BookmarkPage } from './types';
@@ -15,34 +13,25 @@ export interface BookmarksState {
   getPaginated: (page?: number, limit?: number) => BookmarkPage;
 }
 
-export const useBookmarksStore = create<BookmarksState>()(
-  persist<BookmarksState, [], [], Pick<BookmarksState, 'items'>>(
-    (set, get) => ({
-      items: [],
-
-      add: (surahId, ayahNumber, note) => {
-        const existing = findBookmark(get().items, surahId, ayahNumber);
-        if (existing) return existing;
-        const entry = newBookmark(surahId, ayahNumber, note);
-        set((state) => ({ items: [entry, ...state.items] }));
-        return entry;
-      },
-
-      remove: (id) =>
-        set((state) => {
-          const items = state.items.filter((item) => item.id !== id);
-          return items.length === state.items.length ? state : { items };
-        }),
-
-      getBySurah: (surahId) => bookmarksOfSurah(get().items, surahId),
-
-      getPaginated: (page, limit) => bookmarkPage(get().items, page, limit),
-    }),
-    {
-      name: 'tandrel-bookmarks',
-      version: 1,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (state) => ({ items: state.items }),
+export const useBookmarksStore = createPersistedStore<BookmarksState>()(
+  { name: 'bookmarks', version: 1, defaults: { items: [] as BookmarkEntry[] } },
+  (set, get) => ({
+    add: (surahId, ayahNumber, note) => {
+      const existing = findBookmark(get().items, surahId, ayahNumber);
+      if (existing) return existing;
+      const entry = newBookmark(surahId, ayahNumber, note);
+      set((state) => ({ items: [entry, ...state.items] }));
+      return entry;
     },
-  ),
+
+    remove: (id) =>
+      set((state) => {
+        const items = state.items.filter((item) => item.id !== id);
+        return items.length === state.items.length ? state : { items };
+      }),
+
+    getBySurah: (surahId) => bookmarksOfSurah(get().items, surahId),
+
+    getPaginated: (page, limit) => bookmarkPage(get().items, page, limit),
+  }),
 );

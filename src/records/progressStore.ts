@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { createPersistedStore } from '@/foundation/persistedStore';
 
 import { todayKey } from './dayKey';
 import {
@@ -49,81 +47,60 @@ export const INITIAL_PROGRESS: ProgressRecord = {
   goal: null,
 };
 
-function recordOf(state: ProgressRecord): ProgressRecord {
-  return {
-    positions: state.positions,
-    lastActiveMode: state.lastActiveMode,
-    log: state.log,
-    lastReadDate: state.lastReadDate,
-    currentStreak: state.currentStreak,
-    longestStreak: state.longestStreak,
-    goal: state.goal,
-  };
-}
-
-export const useProgressStore = create<ProgressState>()(
-  persist<ProgressState, [], [], ProgressRecord>(
-    (set, get) => ({
-      ...INITIAL_PROGRESS,
-
-      saveProgress: (surahId, ayahNumber, pageNumber, readingMode = 'translation') =>
-        set((state) => ({
-          positions: {
-            ...state.positions,
-            [readingMode]: {
-              surahId,
-              ayahNumber,
-              ...(pageNumber !== undefined ? { pageNumber } : {}),
-              updatedAt: new Date().toISOString(),
-            },
+export const useProgressStore = createPersistedStore<ProgressState>()(
+  { name: 'progress', version: 1, defaults: INITIAL_PROGRESS },
+  (set, get) => ({
+    saveProgress: (surahId, ayahNumber, pageNumber, readingMode = 'translation') =>
+      set((state) => ({
+        positions: {
+          ...state.positions,
+          [readingMode]: {
+            surahId,
+            ayahNumber,
+            ...(pageNumber !== undefined ? { pageNumber } : {}),
+            updatedAt: new Date().toISOString(),
           },
-          lastActiveMode: readingMode,
-        })),
+        },
+        lastActiveMode: readingMode,
+      })),
 
-      recordReading: () =>
-        set((state) => {
-          const next = streakAfterReading(state, todayKey());
-          // The same object back means today already counted: no change, no write.
-          return next === state ? state : next;
-        }),
+    recordReading: () =>
+      set((state) => {
+        const next = streakAfterReading(state, todayKey());
+        // The same object back means today already counted: no change, no write.
+        return next === state ? state : next;
+      }),
 
-      logStats: (surahId, count) => set((state) => ({ log: logWithReading(state.log, todayKey(), surahId, count) })),
+    logStats: (surahId, count) => set((state) => ({ log: logWithReading(state.log, todayKey(), surahId, count) })),
 
-      setGoal: (goal) => set({ goal }),
+    setGoal: (goal) => set({ goal }),
 
-      logGoalProgress: (goalId, count) =>
-        set((state) => ({ goal: goalWithProgress(state.goal, goalId, todayKey(), count) })),
+    logGoalProgress: (goalId, count) =>
+      set((state) => ({ goal: goalWithProgress(state.goal, goalId, todayKey(), count) })),
 
-      deleteGoal: () => set({ goal: null }),
+    deleteGoal: () => set({ goal: null }),
 
-      getActive: () => {
-        const { lastActiveMode, positions } = get();
-        const position = lastActiveMode ? positions[lastActiveMode] : undefined;
-        if (!lastActiveMode || !position) return null;
-        return {
-          surahId: position.surahId,
-          ayahNumber: position.ayahNumber,
-          ...(position.pageNumber !== undefined ? { pageNumber: position.pageNumber } : {}),
-          readingMode: lastActiveMode,
-        };
-      },
-
-      getStats: () => statsOf(get().log, todayKey()),
-
-      getStreak: () => shownStreak(get(), todayKey()),
-
-      getWeekDays: () => weekDaysOf(get().log, todayKey()),
-
-      getActiveGoalView: () => {
-        const { goal } = get();
-        return goal && goal.isActive ? goalViewOf(goal, todayKey()) : null;
-      },
-    }),
-    {
-      name: 'tandrel-progress',
-      version: 1,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: recordOf,
+    getActive: () => {
+      const { lastActiveMode, positions } = get();
+      const position = lastActiveMode ? positions[lastActiveMode] : undefined;
+      if (!lastActiveMode || !position) return null;
+      return {
+        surahId: position.surahId,
+        ayahNumber: position.ayahNumber,
+        ...(position.pageNumber !== undefined ? { pageNumber: position.pageNumber } : {}),
+        readingMode: lastActiveMode,
+      };
     },
-  ),
+
+    getStats: () => statsOf(get().log, todayKey()),
+
+    getStreak: () => shownStreak(get(), todayKey()),
+
+    getWeekDays: () => weekDaysOf(get().log, todayKey()),
+
+    getActiveGoalView: () => {
+      const { goal } = get();
+      return goal && goal.isActive ? goalViewOf(goal, todayKey()) : null;
+    },
+  }),
 );
