@@ -1,6 +1,7 @@
+import { ru } from './ru';
 import type { CompleteLanguageTexts } from './types';
 
-// Chechen borrows some words from Russian as it is spoken (app title, mushaf, month names).
+// Chechen borrows some words from Russian as it is spoken (mushaf, tafsir, month names).
 export const ce: CompleteLanguageTexts = {
   tabs: {
     quran: 'Къуръан',
@@ -253,20 +254,8 @@ export const ce: CompleteLanguageTexts = {
     ayahOfTheDay: 'Денна аят',
     prayerTimes: 'Ламазан хенаш',
     brandText: 'Tesvo: Къуръан, Ламаз, Азкараш',
-    hijriMonths: [
-      'Мухаррам',
-      'Сафар',
-      'Раби аль-Авваль',
-      'Раби ас-Сани',
-      'Джумада аль-Уля',
-      'Джумада ас-Сани',
-      'Раджаб',
-      'Шаабан',
-      'Рамадан',
-      'Шавваль',
-      'Зуль-Каада',
-      'Зуль-Хиджа',
-    ],
+    // Chechen writes the Hijri months as Russian does.
+    hijriMonths: ru.share.hijriMonths,
   },
   update: {
     title: 'Керла верси',
