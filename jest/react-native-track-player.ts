@@ -1,0 +1,321 @@
+// In-memory track player: keeps a real queue, an active index, a state, a rate and a position,
+// and emits the player's events to its listeners, so audio code is tested against behaviour.
+// `mockTrackPlayer` drives it from tests (finish a track, emit remote events, make a call fail,
+// hold events back to deliver them late).
+
+export enum Event {
+  PlaybackState = 'playback-state',
+  PlaybackError = 'playback-error',
+  PlaybackQueueEnded = 'playback-queue-ended',
+  PlaybackActiveTrackChanged = 'playback-active-track-changed',
+  PlaybackProgressUpdated = 'playback-progress-updated',
+  RemotePlay = 'remote-play',
+  RemotePause = 'remote-pause',
+  RemoteStop = 'remote-stop',
+  RemoteSeek = 'remote-seek',
+  RemoteNext = 'remote-next',
+  RemotePrevious = 'remote-previous',
+}
+
+export enum State {
+  None = 'none',
+  Ready = 'ready',
+  Playing = 'playing',
+  Paused = 'paused',
+  Stopped = 'stopped',
+  Loading = 'loading',
+  Buffering = 'buffering',
+  Error = 'error',
+  Ended = 'ended',
+}
+
+export enum Capability {
+  Play = 1,
+  PlayFromId,
+  PlayFromSearch,
+  Pause,
+  Stop,
+  SeekTo,
+  Skip,
+  SkipToNext,
+  SkipToPrevious,
+  JumpForward,
+  JumpBackward,
+  SetRating,
+}
+
+export interface MockTrack {
+  id?: string;
+  url: string;
+  title?: string;
+  artist?: string;
+}
+
+type Listener = (payload: unknown) => void;
+type Method =
+  | 'setupPlayer'
+  | 'updateOptions'
+  | 'reset'
+  | 'add'
+  | 'skip'
+  | 'skipToNext'
+  | 'skipToPrevious'
+  | 'play'
+  | 'pause'
+  | 'seekTo'
+  | 'setRate'
+  | 'getPlaybackState';
+
+interface PlayerModel {
+  queue: MockTrack[];
+  index: number | undefined;
+  state: State;
+  rate: number;
+  position: number;
+  setUp: boolean;
+  options: unknown;
+  service: (() => () => Promise<void>) | null;
+  failures: Map<Method, Error[]>;
+  gates: Map<Method, Promise<void>[]>;
+  holdEvents: boolean;
+  heldEvents: [Event, unknown][];
+}
+
+const listeners = new Map<string, Set<Listener>>();
+
+function freshModel(): PlayerModel {
+  return {
+    queue: [],
+    index: undefined,
+    state: State.None,
+    rate: 1,
+    position: 0,
+    setUp: false,
+    options: null,
+    service: null,
+    failures: new Map(),
+    gates: new Map(),
+    holdEvents: false,
+    heldEvents: [],
+  };
+}
+
+let model = freshModel();
+
+function deliver(event: Event, payload: unknown): void {
+  listeners.get(event)?.forEach((listener) => listener(payload));
+}
+
+function emit(event: Event, payload: unknown): void {
+  if (model.holdEvents) {
+    model.heldEvents.push([event, payload]);
+    return;
+  }
+  deliver(event, payload);
+}
+
+function setState(state: State): void {
+  if (model.state === state) return;
+  model.state = state;
+  emit(Event.PlaybackState, { state });
+}
+
+function activate(index: number | undefined): void {
+  const lastIndex = model.index;
+  model.index = index;
+  model.position = 0;
+  emit(Event.PlaybackActiveTrackChanged, {
+    lastIndex,
+    lastTrack: lastIndex === undefined ? undefined : model.queue[lastIndex],
+    lastPosition: 0,
+    index,
+    track: index === undefined ? undefined : model.queue[index],
+  });
+}
+
+async function enter(method: Method): Promise<void> {
+  const gate = model.gates.get(method)?.shift();
+  if (gate) await gate;
+  const failure = model.failures.get(method)?.shift();
+  if (failure) throw failure;
+}
+
+function noTrack(): Error {
+  return new Error('The track index is out of bounds');
+}
+
+const TrackPlayer = {
+  registerPlaybackService(factory: () => () => Promise<void>) {
+    model.service = factory;
+  },
+  async setupPlayer(_options?: unknown) {
+    await enter('setupPlayer');
+    if (model.setUp) throw new Error('The player has already been initialized via setupPlayer.');
+    model.setUp = true;
+  },
+  async updateOptions(options: unknown) {
+    await enter('updateOptions');
+    model.options = options;
+  },
+  async reset() {
+    await enter('reset');
+    const hadTrack = model.index !== undefined;
+    model.queue = [];
+    if (hadTrack) activate(undefined);
+    setState(State.None);
+  },
+  async add(tracks: MockTrack | MockTrack[]) {
+    await enter('add');
+    const list = Array.isArray(tracks) ? tracks : [tracks];
+    const wasEmpty = model.queue.length === 0;
+    model.queue = [...model.queue, ...list];
+    if (wasEmpty && list.length > 0) {
+      activate(0);
+      setState(State.Ready);
+    }
+  },
+  async skip(index: number) {
+    await enter('skip');
+    if (!Number.isInteger(index) || index < 0 || index >= model.queue.length) throw noTrack();
+    activate(index);
+  },
+  async skipToNext() {
+    await enter('skipToNext');
+    const next = (model.index ?? -1) + 1;
+    if (next >= model.queue.length) throw noTrack();
+    activate(next);
+  },
+  async skipToPrevious() {
+    await enter('skipToPrevious');
+    const previous = (model.index ?? 0) - 1;
+    if (previous < 0) throw noTrack();
+    activate(previous);
+  },
+  async play() {
+    await enter('play');
+    if (model.index === undefined) return;
+    setState(State.Playing);
+  },
+  async pause() {
+    await enter('pause');
+    if (model.index === undefined) return;
+    setState(State.Paused);
+  },
+  async seekTo(position: number) {
+    await enter('seekTo');
+    model.position = position;
+  },
+  async setRate(rate: number) {
+    await enter('setRate');
+    model.rate = rate;
+  },
+  async getPlaybackState() {
+    await enter('getPlaybackState');
+    return { state: model.state };
+  },
+  addEventListener(event: Event, listener: Listener) {
+    const set = listeners.get(event) ?? new Set<Listener>();
+    listeners.set(event, set);
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  },
+};
+
+export default TrackPlayer;
+
+export const mockTrackPlayer = {
+  /** Forgets the queue, settings, pending failures and held events; listeners stay installed, as in the app. */
+  reset() {
+    model = freshModel();
+  },
+  get queue(): readonly MockTrack[] {
+    return model.queue;
+  },
+  get queueIds(): (string | undefined)[] {
+    return model.queue.map((track) => track.id);
+  },
+  get activeIndex(): number | undefined {
+    return model.index;
+  },
+  get activeTrack(): MockTrack | undefined {
+    return model.index === undefined ? undefined : model.queue[model.index];
+  },
+  get state(): State {
+    return model.state;
+  },
+  get rate(): number {
+    return model.rate;
+  },
+  get position(): number {
+    return model.position;
+  },
+  get isSetUp(): boolean {
+    return model.setUp;
+  },
+  get options(): unknown {
+    return model.options;
+  },
+  /** Runs the registered playback service, as the player does when it starts. */
+  async runService() {
+    if (!model.service) throw new Error('No playback service registered');
+    await model.service()();
+  },
+  /** The next call of `method` rejects with `error`. */
+  failNext(method: Method, error: Error = new Error(`${method} failed`)) {
+    const list = model.failures.get(method) ?? [];
+    list.push(error);
+    model.failures.set(method, list);
+  },
+  /** The next call of `method` waits until the returned function is called. */
+  holdNext(method: Method): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const list = model.gates.get(method) ?? [];
+    list.push(gate);
+    model.gates.set(method, list);
+    return release;
+  },
+  /** Keeps events back until `releaseEvents`, as a native event that arrives late. */
+  holdEvents() {
+    model.holdEvents = true;
+  },
+  releaseEvents() {
+    model.holdEvents = false;
+    const held = model.heldEvents;
+    model.heldEvents = [];
+    held.forEach(([event, payload]) => deliver(event, payload));
+  },
+  /** The active track plays to its end: the next one becomes active, or the queue ends. */
+  finishTrack() {
+    if (model.index === undefined) return;
+    if (model.index + 1 < model.queue.length) {
+      activate(model.index + 1);
+      return;
+    }
+    setState(State.Ended);
+    emit(Event.PlaybackQueueEnded, { track: model.index, position: model.position });
+  },
+  setState(state: State) {
+    setState(state);
+  },
+  progress(position: number, duration: number) {
+    model.position = position;
+    emit(Event.PlaybackProgressUpdated, { position, duration, buffered: duration, track: model.index ?? 0 });
+  },
+  error(message = 'Source error') {
+    setState(State.Error);
+    emit(Event.PlaybackError, { code: 'android-io-file-not-found', message });
+  },
+  remote(event: Event, payload?: unknown) {
+    emit(event, payload);
+  },
+  /** Emits an event as given, e.g. a track change of a queue the player no longer holds. */
+  emit(event: Event, payload: unknown) {
+    emit(event, payload);
+  },
+  listenerCount(event: Event): number {
+    return listeners.get(event)?.size ?? 0;
+  },
+};
