@@ -3,7 +3,12 @@
 // axios's own messages, the request time-out, cancellation and transport failures.
 // Requests to 127.0.0.1/localhost without a route go to the real adapter, so a test may use a
 // local server instead; every other unmatched request fails as a network error.
-import axios, { AxiosError, CanceledError, getAdapter, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// jest/setup.ts makes it the default adapter of every axios module, also in isolated module
+// registries, and the routes live on globalThis so every registry sees the same fake.
+import type { AxiosAdapter, AxiosError as AxiosErrorType, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+const axios = jest.requireActual<typeof import('axios')>('axios').default;
+const { AxiosError, CanceledError } = axios;
 
 export interface FakeRequest {
   method: string;
@@ -29,8 +34,13 @@ interface Route {
   once: boolean;
 }
 
-const routes: Route[] = [];
-const requests: FakeRequest[] = [];
+interface FakeState {
+  routes: Route[];
+  requests: FakeRequest[];
+}
+const globalState = globalThis as typeof globalThis & { __fakeHttpState?: FakeState };
+globalState.__fakeHttpState ??= { routes: [], requests: [] };
+const { routes, requests } = globalState.__fakeHttpState;
 
 function matches(matcher: Matcher, url: string): boolean {
   if (typeof matcher === 'string') return url === matcher || url.split('?')[0] === matcher;
@@ -63,17 +73,17 @@ function isLocal(url: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
 }
 
-function statusError(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosError {
+function statusError(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosErrorType {
   const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
   return new AxiosError(`Request failed with status code ${response.status}`, code, config, {}, response);
 }
 
-const fakeAdapter: AxiosAdapter = (config) => {
+export const fakeAdapter: AxiosAdapter = (config) => {
   const url = axios.getUri(config);
   const method = (config.method ?? 'get').toUpperCase();
   const index = routes.findIndex((r) => r.method === method && matches(r.url, url));
   if (index < 0 && isLocal(url)) {
-    const realAdapter = getAdapter(['http', 'fetch']);
+    const realAdapter = axios.getAdapter(['http', 'fetch']);
     return realAdapter(config);
   }
   const request: FakeRequest = { method, url, headers: plainHeaders(config), body: parseBody(config.data) };
@@ -157,6 +167,13 @@ export const fakeHttp = {
   },
 };
 
+/** Makes the fake the default adapter of the given axios module (see jest/setup.ts). */
+export function withFakeAdapter<T extends { defaults: { adapter?: unknown } }>(axiosModule: T): T {
+  axiosModule.defaults.adapter = fakeAdapter;
+  return axiosModule;
+}
+
+/** Older name of the set-up step; jest/setup.ts already installs the fake for every registry. */
 export function installFakeHttp(): void {
-  axios.defaults.adapter = fakeAdapter;
+  withFakeAdapter(axios);
 }

@@ -3,6 +3,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-track-player', () => require('./react-native-track-player'));
+jest.mock('expo-secure-store', () => require('./expo-secure-store'));
+jest.mock('expo-application', () => require('./expo-application').default);
+jest.mock('expo-crypto', () => require('./expo-crypto').default);
+jest.mock('expo-sensors', () => require('./expo-sensors'));
+jest.mock('expo-sharing', () => require('./expo-sharing'));
+jest.mock('react-native-view-shot', () => require('./react-native-view-shot'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // No test reaches the network: axios answers from the fake HTTP layer in jest/fakeHttp.ts.
-require('./fakeHttp').installFakeHttp();
+// Mocking the module (rather than setting the adapter once) keeps the fake in place also for
+// modules loaded in an isolated registry.
+jest.mock('axios', () => {
+  const actual = jest.requireActual('axios');
+  require('./fakeHttp').withFakeAdapter(actual.default);
+  return actual;
+});

@@ -1,0 +1,8 @@
+// Where the backend tokens are kept: the platform's secure storage.
+import * as SecureStore from 'expo-secure-store';
+
+export const tokenStorage = {
+  get: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  set: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  remove: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};
