@@ -10,6 +10,8 @@ jest.mock('expo-sensors', () => require('./expo-sensors'));
 jest.mock('expo-sharing', () => require('./expo-sharing'));
 jest.mock('react-native-view-shot', () => require('./react-native-view-shot'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-asset', () => require('./expo-asset'));
+jest.mock('expo-file-system', () => require('./expo-file-system'));
 
 // No test reaches the network: axios answers from the fake HTTP layer in jest/fakeHttp.ts.
 // Mocking the module (rather than setting the adapter once) keeps the fake in place also for

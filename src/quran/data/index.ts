@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './surahNames';
+export * from './pageWordLayout';
+export { loadPageWordLayout } from './loadPageWordLayout';
