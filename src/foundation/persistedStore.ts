@@ -132,14 +132,16 @@ function buildStore<T extends object, D extends object, M extends object>(
         const track = (args: SetArgs<T>) => {
           if (!loaded) early.push(args);
         };
+        // Both return nothing: the write runs in the background and never rejects, and a setter
+        // that returned its promise would look asynchronous to callers.
         const trackedSet = ((...args: SetArgs<T>) => {
           track(args);
-          return set(...(args as Parameters<typeof set>));
+          void set(...(args as Parameters<typeof set>));
         }) as SetState<T>;
         const persistSetState = api.setState;
         api.setState = ((...args: SetArgs<T>) => {
           track(args);
-          return persistSetState(...(args as Parameters<typeof persistSetState>));
+          void persistSetState(...(args as Parameters<typeof persistSetState>));
         }) as typeof api.setState;
         return { ...defaults, ...(memory ?? {}), ...actions(trackedSet, get) } as unknown as T;
       },
