@@ -12,15 +12,16 @@ afterEach(() => {
   deviceScheme.mockReturnValue('light');
 });
 
-test.each<[ThemeMode, 'light' | 'dark' | null, boolean]>([
+test.each<[ThemeMode, 'light' | 'dark' | 'unspecified' | null, boolean]>([
   ['system', 'dark', true],
   ['system', 'light', false],
+  ['system', 'unspecified', false],
   ['system', null, false],
   ['light', 'dark', false],
   ['dark', 'light', true],
   ['dark', null, true],
 ])('theme %p on a device in %p mode: dark %p', (setting, scheme, dark) => {
-  deviceScheme.mockReturnValue(scheme);
+  deviceScheme.mockReturnValue(scheme as ReturnType<typeof useColorScheme>);
   act(() => useSettingsStore.getState().setTheme(setting));
   expect(renderHook(() => useIsDark()).result.current).toBe(dark);
   expect(renderHook(() => useTheme()).result.current).toBe(dark ? DARK : LIGHT);
