@@ -1,0 +1,25 @@
+// Browser twin of captureAndShare.ts: the browser's share sheet cannot share a captured image,
+// so the PNG is offered as a download instead. view-shot draws the view with html2canvas here.
+import { captureRef } from 'react-native-view-shot';
+
+import { reportShareFailure } from './shareFailure';
+
+export type ShareableRef = { current: unknown } | null | undefined;
+
+export const SHARE_FILE_NAME = 'tesvo.png';
+
+export async function captureAndShare(ref: ShareableRef): Promise<void> {
+  const view = ref?.current;
+  if (!view) return;
+  try {
+    const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', quality: 1, result: 'data-uri' });
+    const link = document.createElement('a');
+    link.href = dataUri;
+    link.download = SHARE_FILE_NAME;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } catch (error) {
+    reportShareFailure(error);
+  }
+}
