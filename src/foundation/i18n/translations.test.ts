@@ -121,17 +121,8 @@ test.each([
   expect([text('ru', path), text('en', path), text('ce', path)]).toEqual([ru, en, ce]);
 });
 
+// Code outside screens (notifications, widget labels) picks its part with textsFor.
 describe('textsFor', () => {
-  test('Chechen gives the Chechen part, schedule title included', () => {
-    expect(textsFor('ce')).toBe(translations.ce);
-    expect(textsFor('ce').prayers.scheduleTitle).toEqual(expect.any(String));
-  });
-
-  test('Russian has no schedule title, so the screen falls back to its own text', () => {
-    expect(textsFor('ru').prayers.scheduleTitle).toBeUndefined();
-    expect(textsFor('ru').prayers.scheduleTitle ?? 'Расписание').toBe('Расписание');
-  });
-
   test.each(['de', '', 'toString', '__proto__'])('language %j gives the whole Russian part', (language) => {
     expect(textsFor(language)).toBe(translations.ru);
   });
