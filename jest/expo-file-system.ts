@@ -1,5 +1,8 @@
 // Shared expo-file-system mock: an in-memory file system. Reads of a file:// URI that was never
 // written fall through to the real disk, so bundled assets (see the expo-asset mock) can be read.
+// Downloads are answered by the fake HTTP layer (jest/fakeHttp.ts) as the native download
+// would: a non-2xx answer rejects and writes nothing; a transfer that breaks off (a network
+// error) rejects and leaves a partly written file at the destination, as Android does.
 import fs from 'fs';
 import { fileURLToPath } from 'url';
 
@@ -24,8 +27,40 @@ function diskPath(uri: string): string | null {
   }
 }
 
+type RelocationOptions = { overwrite?: boolean };
+
 export class File {
-  readonly uri: string;
+  uri: string;
+
+  /** Downloads `url` into `destination` (a file, or a directory to name the file in). */
+  static async downloadFileAsync(
+    url: string,
+    destination: File | Directory,
+    options?: { idempotent?: boolean; headers?: Record<string, string> },
+  ): Promise<File> {
+    const target = destination instanceof Directory ? new File(destination, url.split('/').pop() ?? 'download') : destination;
+    if (target.exists && !options?.idempotent) {
+      throw new Error(`DestinationAlreadyExists: '${target.uri}' already exists`);
+    }
+    const axios = require('axios');
+    let response: { status: number; data: unknown };
+    try {
+      response = await axios.get(url, {
+        headers: options?.headers,
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+        validateStatus: () => true,
+      });
+    } catch (error) {
+      files.set(target.uri, 'partial');
+      throw new Error(`UnableToDownload: ${(error as Error).message}`);
+    }
+    if (response.status < 200 || response.status >= 300) {
+      throw new Error(`UnableToDownload: the server answered with status ${response.status}`);
+    }
+    files.set(target.uri, typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
+    return target;
+  }
 
   constructor(...uris: (string | { uri: string })[]) {
     this.uri = joinUri(uris);
@@ -72,10 +107,24 @@ export class File {
   delete(): void {
     if (!files.delete(this.uri)) throw new Error(`File '${this.uri}' does not exist`);
   }
+
+  async move(destination: File | Directory, options?: RelocationOptions): Promise<void> {
+    this.moveSync(destination, options);
+  }
+
+  moveSync(destination: File | Directory, options?: RelocationOptions): void {
+    const target = destination instanceof Directory ? `${destination.uri}/${this.name}` : destination.uri;
+    const content = files.get(this.uri);
+    if (content === undefined) throw new Error(`File '${this.uri}' does not exist`);
+    if (files.has(target) && !options?.overwrite) throw new Error(`Destination '${target}' already exists`);
+    files.delete(this.uri);
+    files.set(target, content);
+    this.uri = target;
+  }
 }
 
 export class Directory {
-  readonly uri: string;
+  uri: string;
 
   constructor(...uris: (string | { uri: string })[]) {
     this.uri = joinUri(uris);
@@ -85,7 +134,11 @@ export class Directory {
     return directories.has(this.uri);
   }
 
-  create(): void {
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void {
+    if (options?.intermediates) {
+      const parts = this.uri.split('/');
+      for (let end = 4; end < parts.length; end += 1) directories.add(parts.slice(0, end).join('/'));
+    }
     directories.add(this.uri);
   }
 
