@@ -84,6 +84,22 @@ describe('positions', () => {
   });
 });
 
+test('the journey follows the saved positions, from the start on a fresh install', async () => {
+  const service = load();
+  expect(await service.getQuranJourney()).toMatchObject({
+    mushaf: { page: 1, total: 604 },
+    text: { page: 1, total: 604 },
+    translation: { surahId: 1, ayahNumber: 1, globalAyah: 1, total: 6236 },
+  });
+  await service.saveProgress(2, 255, 42, 'mushaf');
+  await service.saveProgress(2, 255);
+  expect(await service.getQuranJourney()).toMatchObject({
+    mushaf: { page: 42 },
+    text: { page: 1 },
+    translation: { surahId: 2, ayahNumber: 255, globalAyah: 262 },
+  });
+});
+
 describe('the streak by the device clock', () => {
   test.each([
     ['twice on one day', [new Date(2026, 2, 7, 0, 5), new Date(2026, 2, 7, 23, 55)], 1, 1, '2026-03-07'],

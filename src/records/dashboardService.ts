@@ -4,6 +4,7 @@ import type {
   GoalInput,
   GoalView,
   ProgressAnswer,
+  QuranJourney,
   ReadingMode,
   ReadingStats,
   StreakInfo,
@@ -71,6 +72,11 @@ export const dashboardService = {
   async logGoalProgress(goalId: string, count: number): Promise<void> {
     await loaded();
     store().logGoalProgress(goalId, count);
+  },
+
+  async getQuranJourney(): Promise<QuranJourney> {
+    await loaded();
+    return store().getJourney();
   },
 
   /** There is only one goal, so the id is not compared. */

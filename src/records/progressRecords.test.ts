@@ -2,6 +2,7 @@ import {
   goalViewOf,
   goalWithProgress,
   inGoalUnit,
+  journeyOf,
   logWithReading,
   newGoal,
   shownStreak,
@@ -170,5 +171,37 @@ describe('the goal', () => {
       daysRemaining: 23,
     });
     expect(view).not.toHaveProperty('dailyProgress');
+  });
+});
+
+describe('the Quran journey', () => {
+  const at = (surahId: number, ayahNumber: number, pageNumber?: number) => ({
+    surahId,
+    ayahNumber,
+    ...(pageNumber !== undefined ? { pageNumber } : {}),
+    updatedAt: '2026-03-07T10:00:00.000Z',
+  });
+
+  test('a fresh install stands at page 1 of 604 and ayah 1 of 6236', () => {
+    const journey = journeyOf({});
+    expect(journey).toEqual({
+      mushaf: { page: 1, total: 604, percentage: expect.closeTo(100 / 604, 10) },
+      text: { page: 1, total: 604, percentage: expect.closeTo(100 / 604, 10) },
+      translation: { surahId: 1, ayahNumber: 1, globalAyah: 1, total: 6236, percentage: expect.closeTo(100 / 6236, 10) },
+    });
+    expect(journey.mushaf.percentage).toBeCloseTo(0.17, 2);
+  });
+
+  test.each([
+    ['the last page and ayah', at(114, 6, 604), at(114, 6), 604, 100, 6236, 100],
+    ['the middle', at(18, 1, 302), at(2, 255), 302, 50, 262, (262 / 6236) * 100],
+    ['an ayah past its surah end', at(1, 1, 1), at(1, 99), 1, 100 / 604, 7, (7 / 6236) * 100],
+    ['a page past the end', at(114, 6, 700), at(300, 1), 700, 100, 1, 100 / 6236],
+  ])('%s', (_, page, ayah, shownPage, pagePercent, globalAyah, ayahPercent) => {
+    const journey = journeyOf({ mushaf: page, text: page, translation: ayah });
+    expect(journey.mushaf).toEqual({ page: shownPage, total: 604, percentage: expect.closeTo(pagePercent, 10) });
+    expect(journey.text).toEqual(journey.mushaf);
+    expect(journey.translation).toMatchObject({ surahId: ayah.surahId, ayahNumber: ayah.ayahNumber, globalAyah });
+    expect(journey.translation.percentage).toBeCloseTo(ayahPercent, 10);
   });
 });

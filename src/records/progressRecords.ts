@@ -1,6 +1,8 @@
 // The arithmetic of the reading records, kept apart from the store so every rule is a plain function of the
 // record and today's day key.
 
+import { getGlobalAyah, TOTAL_AYAHS, TOTAL_MUSHAF_PAGES, TOTAL_TEXT_PAGES } from '@/quran/data';
+
 import { diffDays, weekEnding } from './dayKey';
 import { newLocalId } from './localId';
 import type {
@@ -8,6 +10,9 @@ import type {
   GoalInput,
   GoalUnit,
   GoalView,
+  PageJourney,
+  ProgressRecord,
+  QuranJourney,
   ReadingGoal,
   ReadingStats,
   StreakInfo,
@@ -107,11 +112,11 @@ export function goalWithProgress(
 
 // The readers count ayahs; a page or juz goal is filled by the average size of its unit, so "1 juz a day"
 // fills after about one juz of reading.
-const TOTAL_AYAHS = 6236;
+const JUZ_COUNT = 30;
 const AYAHS_PER_UNIT: Record<GoalUnit, number> = {
   ayah: 1,
-  page: TOTAL_AYAHS / 604,
-  juz: TOTAL_AYAHS / 30,
+  page: TOTAL_AYAHS / TOTAL_MUSHAF_PAGES,
+  juz: TOTAL_AYAHS / JUZ_COUNT,
 };
 
 /** Logged ayahs in the goal's unit; pages and juz are cut down to tenths so the card shows a short number. */
@@ -130,5 +135,28 @@ export function goalViewOf(goal: ReadingGoal, today: string): GoalView {
     todayProgress: inGoalUnit(dailyProgress[today] ?? 0, goal.targetUnit),
     totalProgress: inGoalUnit(totalAyahs, goal.targetUnit),
     daysRemaining: Number.isFinite(left) && left > 0 ? left : 0,
+  };
+}
+
+function pageJourney(page: number | undefined, total: number): PageJourney {
+  const at = page ?? 1;
+  return { page: at, total, percentage: Math.min(100, (at / total) * 100) };
+}
+
+/** How far the user is in each reading mode; a mode never read counts from its start. */
+export function journeyOf(positions: ProgressRecord['positions']): QuranJourney {
+  const surahId = positions.translation?.surahId ?? 1;
+  const ayahNumber = positions.translation?.ayahNumber ?? 1;
+  const globalAyah = getGlobalAyah(surahId, ayahNumber);
+  return {
+    mushaf: pageJourney(positions.mushaf?.pageNumber, TOTAL_MUSHAF_PAGES),
+    text: pageJourney(positions.text?.pageNumber, TOTAL_TEXT_PAGES),
+    translation: {
+      surahId,
+      ayahNumber,
+      globalAyah,
+      total: TOTAL_AYAHS,
+      percentage: Math.min(100, (globalAyah / TOTAL_AYAHS) * 100),
+    },
   };
 }

@@ -4,6 +4,7 @@ import { todayKey } from './dayKey';
 import {
   goalViewOf,
   goalWithProgress,
+  journeyOf,
   logWithReading,
   shownStreak,
   statsOf,
@@ -14,6 +15,7 @@ import type {
   GoalView,
   ProgressAnswer,
   ProgressRecord,
+  QuranJourney,
   ReadingGoal,
   ReadingMode,
   ReadingStats,
@@ -32,6 +34,7 @@ export interface ProgressActions {
   getStats: () => ReadingStats;
   getStreak: () => StreakInfo;
   getWeekDays: () => WeekDay[];
+  getJourney: () => QuranJourney;
   getActiveGoalView: () => GoalView | null;
 }
 
@@ -97,6 +100,8 @@ export const useProgressStore = createPersistedStore<ProgressState>()(
     getStreak: () => shownStreak(get(), todayKey()),
 
     getWeekDays: () => weekDaysOf(get().log, todayKey()),
+
+    getJourney: () => journeyOf(get().positions),
 
     getActiveGoalView: () => {
       const { goal } = get();

@@ -1,6 +1,8 @@
 // Shapes of the on-device reading records and of the answers read from them.
 
-export type ReadingMode = 'mushaf' | 'text' | 'translation';
+import type { ReadingMode } from '@/foundation/settingsStore';
+
+export type { ReadingMode };
 
 /** A stored reading position of one reading mode. */
 export interface ReadingPosition {
