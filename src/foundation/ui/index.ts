@@ -1,0 +1,5 @@
+export { showAlert, showConfirm, type AlertButton, type ConfirmOptions } from './alert';
+export { captureAndShare, type ShareableRef } from './captureAndShare';
+export { LoadingSpinner } from './LoadingSpinner';
+export { Screen, type ScreenProps } from './Screen';
+export { UnderlineSegmented, type SegmentOption, type UnderlineSegmentedProps } from './UnderlineSegmented';
