@@ -33,6 +33,12 @@ interface Derived {
 }
 let derived: Derived | null = null;
 
+export interface VerseWord {
+  page: number;
+  tuple: PageWordTuple;
+}
+let verseWords: Map<number, VerseWord[]> | null = null;
+
 export function isPageWordLayoutLoaded(): boolean {
   return table !== null;
 }
@@ -59,6 +65,7 @@ export function installPageWordLayout(value: unknown): void {
   }
   table = pages as PageWordLayout;
   derived = null;
+  verseWords = null;
 }
 
 /**
@@ -127,6 +134,28 @@ export function getSurahStartPage(surah: number): number | undefined {
 /** The highest ayah number among the surah's words. */
 export function getSurahAyahCount(surah: number): number | undefined {
   return getDerived().surahAyahCount.get(surah);
+}
+
+
+/** The word entries of a verse in position order, each with its page (made once, on first use). */
+export function getVerseWords(verseId: number): readonly VerseWord[] {
+  const layout = loaded();
+  if (!verseWords) {
+    const byVerse = new Map<number, VerseWord[]>();
+    for (let page = 1; page <= TOTAL_MUSHAF_PAGES; page++) {
+      const list = layout[String(page)];
+      if (!Array.isArray(list)) continue;
+      for (const tuple of list) {
+        if (tuple[3] === AYAH_END_TYPE) continue;
+        const words = byVerse.get(tuple[6]);
+        if (words) words.push({ page, tuple });
+        else byVerse.set(tuple[6], [{ page, tuple }]);
+      }
+    }
+    for (const words of byVerse.values()) words.sort((x, y) => x.tuple[1] - y.tuple[1]);
+    verseWords = byVerse;
+  }
+  return verseWords.get(verseId) ?? [];
 }
 
 /** Distinct verse ids of the page's words, in order of first occurrence. */

@@ -1,0 +1,283 @@
+// Tajweed word table: per page and verse, one marked-up string per word, which the text mushaf
+// colours. It is derived on the device from the downloaded "quran-tajweed" edition. That text
+// is outside input that ends up in the page's HTML, and a string paired with the wrong word
+// would show the wrong word, so a verse is kept only when every string passes the character and
+// markup checks and pairs, letter for letter, with its word in the page layout. A verse left out
+// is shown uncoloured.
+
+import { AYAHS_PER_SURAH, getGlobalAyah, TOTAL_SURAHS } from './constants';
+import { getVerseWords, type VerseWord } from './pageWordLayout';
+
+/** Page number as text → verse key → the verse's strings on that page, in reading order. */
+export type TajweedWordTable = Readonly<Record<string, TajweedPage>>;
+export type TajweedPage = Readonly<Record<string, readonly string[]>>;
+
+export interface TajweedRejection {
+  verseKey: string;
+  reason: string;
+}
+
+export interface TajweedSplit {
+  table: TajweedWordTable;
+  /** Verses placed in the table. */
+  paired: number;
+  rejected: TajweedRejection[];
+}
+
+const HIZB_MARK = '\u06DE';
+const SAJDAH_MARK = '\u06E9';
+const ZWNJ = '\u200C';
+const RULE_LETTERS = new Set('abcdfghilmnopqsuw');
+
+const ALLOWED = /^[\u0600-\u06FF\u200C[\]:0-9a-z]+$/;
+// An ayah number or end-of-ayah sign never belongs in a word.
+const AYAH_NUMBER = /[\u06DD\u0660-\u0669\u06F0-\u06F9]/;
+const PAUSE_MARK = /^[\u06D6-\u06DB]$/;
+const TAG_OPEN = /\[([a-z])(?::(\d+))?\[/y;
+const CONTENT = /^[\u0600-\u06FF\u200C]$/;
+
+/**
+ * Why a verse's strings break the character set or the tag grammar, or null when they are sound.
+ * Tags open as "[" letter (":" number) "[" and close with "]"; a tag may run from one string into
+ * the next of the same verse; nesting goes two deep at most; a "[" followed directly by text is a
+ * tag without a rule letter, which is shown as plain text.
+ */
+export function tajweedMarkupFault(strings: readonly string[]): string | null {
+  let carried = false;
+  for (const s of strings) {
+    if (s.length === 0) return 'empty string';
+    if (!ALLOWED.test(s)) return 'character outside the allowed set';
+    if (AYAH_NUMBER.test(s)) return 'ayah number in a word';
+    let depth = 0;
+    let j = 0;
+    let hasText = false;
+    if (carried) {
+      // The tag left open by the previous string: at least one character inside, then "]".
+      const start = j;
+      while (j < s.length && CONTENT.test(s[j])) j++;
+      if (j === start || s[j] !== ']') return 'tag continued badly into the next word';
+      j++;
+      hasText = true;
+    }
+    while (j < s.length) {
+      const ch = s[j];
+      if (ch === '[') {
+        TAG_OPEN.lastIndex = j;
+        const open = TAG_OPEN.exec(s);
+        if (open) {
+          if (!RULE_LETTERS.has(open[1])) return `unknown rule letter ${open[1]}`;
+          j += open[0].length;
+        } else if (j + 1 < s.length && CONTENT.test(s[j + 1])) {
+          j += 1;
+        } else {
+          return 'malformed open tag';
+        }
+        depth += 1;
+        if (depth > 2) return 'tags nested too deep';
+        continue;
+      }
+      if (ch === ']') {
+        if (depth === 0) return 'close tag without an open tag';
+        depth -= 1;
+        j++;
+        continue;
+      }
+      if (!CONTENT.test(ch)) return 'markup character outside a tag';
+      if (ch === ZWNJ) {
+        // Only right before a pause mark, which ends the word's text (close tags may follow).
+        if (!PAUSE_MARK.test(s[j + 1] ?? '') || !/^\]*$/.test(s.slice(j + 2))) return 'misplaced zero-width non-joiner';
+      }
+      hasText = true;
+      j++;
+    }
+    if (!hasText) return 'markup without text';
+    if (depth > 1) return 'inner tag left open at the end of a word';
+    carried = depth === 1;
+  }
+  return carried ? 'tag left open at the end of the verse' : null;
+}
+
+/** The word's text without markup. */
+export function stripTajweedMarkup(text: string): string {
+  return text.replace(/\[[a-z]?(?::\d+)?\[/g, '').replace(/[[\]]/g, '');
+}
+
+/**
+ * The letters that both encodings of the Uthmani text agree on: marks, tatweel and the
+ * Quranic annotation signs dropped, and the letters that the two texts write differently as a
+ * long vowel or a hamza seat (alef, yeh and their forms) left out, waw with hamza read as waw.
+ */
+export function tajweedBaseLetters(text: string): string {
+  let out = '';
+  for (const ch of stripTajweedMarkup(text)) {
+    const c = ch.codePointAt(0)!;
+    if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed) || c === 0x0640) continue;
+    if (c === 0x200c || c === 0x0020 || c === 0x00a0) continue;
+    if (c === 0x0621 || c === 0x0622 || c === 0x0623 || c === 0x0625 || c === 0x0627) continue;
+    if (c >= 0x0671 && c <= 0x0673) continue;
+    if (c === 0x0626 || c === 0x0649 || c === 0x064a || c === 0x066e || c === 0x06cc) continue;
+    out += c === 0x0624 ? '\u0648' : ch;
+  }
+  return out;
+}
+
+interface EditionAyah {
+  number?: unknown;
+  numberInSurah?: unknown;
+  text?: unknown;
+}
+
+/** Space-separated pieces of a verse: a lone hizb mark stays first, a lone sajdah mark joins its word. */
+function splitPieces(text: string): { lead: boolean; strings: string[] } | string {
+  const pieces = text.split(' ').filter((p) => p.length > 0);
+  const lead = pieces[0] === HIZB_MARK;
+  if (lead) pieces.shift();
+  const strings: string[] = [];
+  for (const piece of pieces) {
+    if (piece === HIZB_MARK) return 'hizb mark inside the verse';
+    if (piece === SAJDAH_MARK) {
+      if (strings.length === 0) return 'sajdah mark without a word';
+      strings[strings.length - 1] += piece;
+    } else {
+      strings.push(piece);
+    }
+  }
+  return { lead, strings };
+}
+
+/**
+ * Pairs strings with words. Where the edition cuts a word that the layout keeps whole, the
+ * pieces are joined, but only while there are more strings than words.
+ */
+function pairWithWords(strings: string[], words: readonly VerseWord[]): string[] | string {
+  const paired: string[] = [];
+  let next = 0;
+  for (let i = 0; i < words.length; i++) {
+    if (next >= strings.length) return 'fewer strings than words';
+    const letters = tajweedBaseLetters(words[i].tuple[4]);
+    let s = strings[next++];
+    while (
+      strings.length - next > words.length - i - 1 &&
+      tajweedBaseLetters(s) !== letters &&
+      letters.startsWith(tajweedBaseLetters(s))
+    ) {
+      s += strings[next++];
+    }
+    if (tajweedBaseLetters(s) !== letters) return `word ${i + 1} does not match its layout word`;
+    paired.push(s);
+  }
+  if (next !== strings.length) return 'more strings than words';
+  return paired;
+}
+
+function verseKeyOf(surah: unknown, ayah: EditionAyah): { key: string; id: number } | string {
+  const s = surah as number;
+  const a = ayah.numberInSurah as number;
+  if (!Number.isInteger(s) || s < 1 || s > TOTAL_SURAHS) return 'surah number';
+  if (!Number.isInteger(a) || a < 1 || a > AYAHS_PER_SURAH[s - 1]) return 'ayah number';
+  const id = getGlobalAyah(s, a);
+  if (ayah.number !== undefined && ayah.number !== id) return 'global number disagrees';
+  return { key: `${s}:${a}`, id };
+}
+
+/**
+ * Divides the whole-edition answer's `data` ({ surahs: [{ number, ayahs: [{ number,
+ * numberInSurah, text }] }] }) into the table, with the report of the verses left out.
+ * Synchronous; the page word layout must be loaded.
+ */
+export function splitTajweedEditionWithReport(edition: unknown): TajweedSplit {
+  const rejected: TajweedRejection[] = [];
+  const byVerse = new Map<number, { key: string; lists: Map<number, string[]> }>();
+  const surahs = (edition as { surahs?: unknown } | null)?.surahs;
+  if (!Array.isArray(surahs)) return { table: {}, paired: 0, rejected: [{ verseKey: '', reason: 'no surah list' }] };
+
+  for (const surah of surahs) {
+    const ayahs = (surah as { ayahs?: unknown } | null)?.ayahs;
+    const surahNumber = (surah as { number?: unknown } | null)?.number;
+    if (!Array.isArray(ayahs)) {
+      rejected.push({ verseKey: `${String(surahNumber)}:`, reason: 'no ayah list' });
+      continue;
+    }
+    for (const ayah of ayahs as EditionAyah[]) {
+      const ref = verseKeyOf(surahNumber, ayah ?? {});
+      const label = `${String(surahNumber)}:${String(ayah?.numberInSurah)}`;
+      const reject = (reason: string) => rejected.push({ verseKey: typeof ref === 'string' ? label : ref.key, reason });
+      if (typeof ref === 'string') {
+        reject(ref);
+        continue;
+      }
+      if (byVerse.has(ref.id)) {
+        reject('verse given twice');
+        continue;
+      }
+      if (typeof ayah.text !== 'string') {
+        reject('no text');
+        continue;
+      }
+      const words = getVerseWords(ref.id);
+      if (words.length === 0) {
+        reject('verse not in the layout');
+        continue;
+      }
+      const pieces = splitPieces(ayah.text);
+      if (typeof pieces === 'string') {
+        reject(pieces);
+        continue;
+      }
+      const fault = tajweedMarkupFault(pieces.strings);
+      if (fault) {
+        reject(fault);
+        continue;
+      }
+      // The hizb string is passed over for the word that carries the mark, so both must agree.
+      if (pieces.lead !== words[0].tuple[4].includes(HIZB_MARK)) {
+        reject('hizb mark disagrees with the layout');
+        continue;
+      }
+      const paired = pairWithWords(pieces.strings, words);
+      if (typeof paired === 'string') {
+        reject(paired);
+        continue;
+      }
+      // Each string goes to the page of its word, so a verse over two pages pairs on both.
+      const lists = new Map<number, string[]>();
+      paired.forEach((s, i) => {
+        const page = words[i].page;
+        if (!lists.has(page)) lists.set(page, i === 0 && pieces.lead ? [HIZB_MARK] : []);
+        lists.get(page)!.push(s);
+      });
+      byVerse.set(ref.id, { key: ref.key, lists });
+    }
+  }
+
+  const table: Record<string, Record<string, string[]>> = {};
+  for (const id of [...byVerse.keys()].sort((x, y) => x - y)) {
+    const { key, lists } = byVerse.get(id)!;
+    for (const [page, list] of lists) (table[String(page)] ??= {})[key] = list;
+  }
+  return { table, paired: byVerse.size, rejected };
+}
+
+/** The table of the edition's sound verses (see splitTajweedEditionWithReport). */
+export function splitTajweedEdition(edition: unknown): TajweedWordTable {
+  return splitTajweedEditionWithReport(edition).table;
+}
+
+let current: TajweedWordTable | null = null;
+
+/** Installs the table the text mushaf colours from; null leaves every page uncoloured. */
+export function setTajweedTable(table: TajweedWordTable | null): void {
+  current = table;
+}
+
+/** Splits the stored edition and installs its table, once per launch. */
+export function deriveTajweedTable(edition: unknown): TajweedSplit {
+  const split = splitTajweedEditionWithReport(edition);
+  setTajweedTable(split.table);
+  return split;
+}
+
+/** The page's verse lists, or nothing when the page (or the whole table) is absent. */
+export function getTajweedPage(page: number): TajweedPage | undefined {
+  return current?.[String(page)];
+}
