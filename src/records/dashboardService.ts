@@ -1,3 +1,4 @@
+import { type DailyAyahRef, fetchDailyAyahOffline } from './dailyAyah';
 import { newGoal } from './progressRecords';
 import { useProgressStore } from './progressStore';
 import type {
@@ -62,6 +63,11 @@ export const dashboardService = {
     store().setGoal(newGoal(input));
     // The goal was just set, so the view is there.
     return store().getActiveGoalView() as GoalView;
+  },
+
+  /** The ayah of the day; it never fails, falling back to a stored or built-in choice. */
+  getDailyAyah(): Promise<DailyAyahRef> {
+    return fetchDailyAyahOffline();
   },
 
   async logStats(surahId: number, count: number): Promise<void> {
