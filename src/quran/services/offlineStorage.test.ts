@@ -12,11 +12,11 @@ function storedOf(n: number) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 test('a whole edition is stored one key per surah, with "done" written last in the same multi-set', async () => {
-  const setSpy = jest.spyOn(AsyncStorage, 'multiSet');
+  const setSpy = jest.mocked(AsyncStorage.multiSet);
   await offlineStorage.saveEdition(EDITION, [storedOf(1), storedOf(112)]);
 
   const pairs = setSpy.mock.calls[0][0] as [string, string][];
@@ -87,7 +87,7 @@ test.each([
 test('a failed write rejects, marks nothing complete and leaves no part of the edition behind', async () => {
   const realSet = AsyncStorage.multiSet;
   // A browser store writes item by item and runs out of room half way.
-  jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+  jest.mocked(AsyncStorage.multiSet).mockImplementationOnce(async (pairs) => {
     await realSet(pairs.slice(0, 1));
     throw new Error('QuotaExceededError');
   });
@@ -97,7 +97,7 @@ test('a failed write rejects, marks nothing complete and leaves no part of the e
 
 test('a failed re-write keeps a sound complete copy', async () => {
   await offlineStorage.saveEdition(EDITION, [storedOf(1)]);
-  jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('database or disk is full'));
+  jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('database or disk is full'));
   await expect(offlineStorage.saveEdition(EDITION, [storedOf(1)])).rejects.toThrow('full');
   expect(await offlineStorage.isDownloaded(EDITION)).toBe(true);
   expect(await offlineStorage.getSurah(EDITION, 1)).not.toBeNull();

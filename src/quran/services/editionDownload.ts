@@ -1,0 +1,100 @@
+import axios from 'axios';
+
+import { ARABIC_EDITION, backendClient, QURAN_API_BASE } from '@/foundation/api';
+
+import { assertAnsweredEdition, assertEditionId } from './editionCheck';
+import { offlineStorage, toStoredSurah, type SourceSurah } from './offlineStorage';
+import type { StoredSurah } from './types';
+
+/** The tafsir editions that only the app's backend serves, surah by surah. */
+export const BACKEND_TAFSIR_EDITIONS: readonly string[] = ['ru.ibnkathir', 'en.ibnkathir', 'en.jalalayn'];
+
+export const isBackendTafsir = (edition: string) => BACKEND_TAFSIR_EDITIONS.includes(edition);
+
+const SURAH_COUNT = 114;
+
+/**
+ * A whole edition is one large answer; the limit is generous for slow connections, and only
+ * there so that a stalled transfer ends in an error instead of a spinner for ever.
+ */
+export const DOWNLOAD_TIMEOUT_MS = 300000;
+
+interface Transfer {
+  loaded: number;
+  total?: number;
+}
+
+interface WholeEditionOptions {
+  timeout: number;
+  onTransfer?: (transfer: Transfer) => void;
+}
+
+/** GET the whole edition from the public service and convert its surahs. */
+export async function fetchWholeEdition(edition: string, options: WholeEditionOptions): Promise<StoredSurah[]> {
+  assertEditionId(edition);
+  const response = await axios.get<{ data?: { surahs?: SourceSurah[]; edition?: unknown } }>(
+    `${QURAN_API_BASE}/quran/${edition}`,
+    {
+      timeout: options.timeout,
+      onDownloadProgress: options.onTransfer
+        ? (e) => options.onTransfer?.({ loaded: e.loaded, total: e.total })
+        : undefined,
+    },
+  );
+  const data = response.data?.data;
+  assertAnsweredEdition(data, edition);
+  const surahs = Array.isArray(data?.surahs) ? data.surahs : [];
+  return surahs.map(toStoredSurah);
+}
+
+async function downloadBackendTafsir(edition: string, onProgress: (percent: number) => void): Promise<void> {
+  const surahs: StoredSurah[] = [];
+  for (let surah = 1; surah <= SURAH_COUNT; surah++) {
+    const answer = await backendClient.get<SourceSurah>(`/content/tafsir/${edition}/${surah}`);
+    if (!answer || answer.number !== surah) throw new Error(`Malformed tafsir surah ${surah}`);
+    surahs.push(toStoredSurah(answer));
+    onProgress(Math.round((surah / SURAH_COUNT) * 100));
+  }
+  await offlineStorage.saveEdition(edition, surahs);
+}
+
+async function downloadPublicEdition(
+  edition: string,
+  includeArabic: boolean,
+  onProgress: (percent: number) => void,
+): Promise<void> {
+  const transfers = new Map<string, Transfer>();
+  const report = (id: string) => (transfer: Transfer) => {
+    transfers.set(id, transfer);
+    const all = [...transfers.values()];
+    if (all.some((t) => !t.total)) return;
+    const loaded = all.reduce((n, t) => n + t.loaded, 0);
+    const total = all.reduce((n, t) => n + (t.total ?? 0), 0);
+    // 100 is kept for the moment the edition is stored.
+    onProgress(Math.min(99, Math.floor((loaded / total) * 100)));
+  };
+
+  const withArabic = includeArabic && edition !== ARABIC_EDITION && !(await offlineStorage.isDownloaded(ARABIC_EDITION));
+  const arabicSide = withArabic
+    ? fetchWholeEdition(ARABIC_EDITION, { timeout: DOWNLOAD_TIMEOUT_MS, onTransfer: report(ARABIC_EDITION) }).then(
+        async (surahs) => {
+          if (surahs.length > 0) await offlineStorage.saveEdition(ARABIC_EDITION, surahs);
+        },
+      )
+    : Promise.resolve();
+  const own = fetchWholeEdition(edition, { timeout: DOWNLOAD_TIMEOUT_MS, onTransfer: report(edition) });
+  const [, surahs] = await Promise.all([arabicSide, own]);
+  if (surahs.length === 0) throw new Error('empty response');
+  await offlineStorage.saveEdition(edition, surahs);
+}
+
+/** Stores the edition whole; the edition is written only at the end, so a failure stores nothing of it. */
+export async function downloadEdition(
+  edition: string,
+  includeArabic: boolean,
+  onProgress: (percent: number) => void = () => undefined,
+): Promise<void> {
+  assertEditionId(edition);
+  if (isBackendTafsir(edition)) await downloadBackendTafsir(edition, onProgress);
+  else await downloadPublicEdition(edition, includeArabic, onProgress);
+}
