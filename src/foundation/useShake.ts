@@ -2,14 +2,14 @@
 import { Accelerometer } from 'expo-sensors';
 import { useEffect, useRef } from 'react';
 
-export const SHAKE_SAMPLING_INTERVAL_MS = 100;
+const SHAKE_SAMPLING_INTERVAL_MS = 100;
 /** Readings are in g with gravity included, so a phone at rest reads about 1. */
-export const SHAKE_THRESHOLD_G = 2.2;
+const SHAKE_THRESHOLD_G = 2.2;
 /** A counted jolt must come more than this long after the previous one. */
-export const SHAKE_SPACING_MS = 350;
+const SHAKE_SPACING_MS = 350;
 /** Counted jolts belong to one shake only within this long of the first. */
-export const SHAKE_WINDOW_MS = 1500;
-export const SHAKE_COUNT = 2;
+const SHAKE_WINDOW_MS = 1500;
+const SHAKE_COUNT = 2;
 
 /** Calls `onShake` on each shake while `enabled`; always the newest callback. */
 export function useShake(onShake: () => void, enabled = true): void {
