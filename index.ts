@@ -1,1 +1,8 @@
-import 'expo-router/entry';
+import { PlaybackService } from '@/audio/PlaybackService';
+import { TrackPlayer } from '@/audio/player';
+
+// The background playback service must be known to the player before the router mounts any screen.
+TrackPlayer.registerPlaybackService(() => PlaybackService);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the registration above
+require('expo-router/entry');

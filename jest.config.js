@@ -6,6 +6,8 @@ module.exports = {
     '\\.qlayout$': '<rootDir>/jest/dataAssetTransformer.js',
   },
   moduleNameMapper: {
+    // The font package's export map hides its files from Jest; Metro falls back to the file itself.
+    '^@ghoran/text/dist/(.*)$': '<rootDir>/node_modules/@ghoran/text/dist/$1',
     '^@/assets/(.*)$': '<rootDir>/assets/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
     // quran-meta ships ES modules behind "import"-only exports; tests cross-check against it.
@@ -13,6 +15,6 @@ module.exports = {
     '^quran-meta/i18n$': '<rootDir>/node_modules/quran-meta/dist/i18n/index.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|zustand|@tanstack/.*|quran-meta)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@ghoran/text/dist/fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|zustand|@tanstack/.*|quran-meta)',
   ],
 };

@@ -21,3 +21,8 @@ jest.mock('axios', () => {
   require('./fakeHttp').withFakeAdapter(actual.default);
   return actual;
 });
+// The package's export map hides its native loader, so it is named by file.
+jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () => ({
+  __esModule: true,
+  default: require('./expo-font').nativeFontLoader,
+}));

@@ -1,5 +1,69 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AnnouncementModal } from '@/foundation/startup/AnnouncementModal';
+import { installNotificationHandler } from '@/foundation/startup/notificationHandler';
+import { prepare } from '@/foundation/startup/prepare';
+import { queryClient } from '@/foundation/startup/queryClient';
+import { Splash } from '@/foundation/startup/Splash';
+import { useSplashGate } from '@/foundation/startup/splashTiming';
+import { type Announcement, type UpdateInfo, useStartupTasks } from '@/foundation/startup/startupTasks';
+import { UpdateModal } from '@/foundation/startup/UpdateModal';
+import { useArabicFontsLoaded } from '@/foundation/startup/useArabicFontsLoaded';
+
+installNotificationHandler();
+// Our own splash takes over from the platform's at mount; it must not vanish by itself before.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function AppLayout() {
+  const fontsLoaded = useArabicFontsLoaded();
+  const runPrepare = useCallback(() => prepare(queryClient), []);
+  const { ready, showSpinner } = useSplashGate(fontsLoaded, runPrepare);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const [announcement, setAnnouncement] = useState<Announcement | null>(null);
+  const isDark = useColorScheme() === 'dark';
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }, []);
+
+  useStartupTasks({ ready, setUpdateInfo, setAnnouncement });
+
+  if (!ready) return <Splash showSpinner={showSpinner} />;
+
+  return (
+    <>
+      <StatusBar style={isDark ? 'light' : 'dark'} />
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />
+      {updateInfo ? (
+        <UpdateModal visible {...updateInfo} onClose={() => setUpdateInfo(null)} />
+      ) : null}
+      <AnnouncementModal
+        visible={announcement !== null}
+        title={announcement?.title ?? ''}
+        body={announcement?.body ?? ''}
+        screen={announcement?.screen}
+        url={announcement?.url}
+        imageUrl={announcement?.imageUrl}
+        onClose={() => setAnnouncement(null)}
+      />
+    </>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <QueryClientProvider client={queryClient}>
+        <AppLayout />
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
 }

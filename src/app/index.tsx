@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
+// Every launch opens "/", which lands on the first tab.
 export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tesvo</Text>
-    </View>
-  );
+  return <Redirect href="/(tabs)" />;
 }

@@ -1,0 +1,33 @@
+// Starts the fixture server first, so its port is known, then exports the web build with
+// every service host pointed at it. The server lives until the run ends.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startFixtureServer } from './server';
+
+const root = path.resolve(__dirname, '..');
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const server = await startFixtureServer({
+    distDir: path.join(root, 'dist'),
+    fixturesDir: path.join(__dirname, 'fixtures'),
+  });
+  try {
+    const started = Date.now();
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      env: { ...process.env, ...server.hostEnv, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (result.status !== 0) {
+      throw new Error(`Web export failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    console.log(`Web build exported in ${Math.round((Date.now() - started) / 1000)} s; fixture server at ${server.url}`);
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  process.env.E2E_BASE_URL = server.url;
+  return () => server.close();
+}

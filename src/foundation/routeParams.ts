@@ -1,0 +1,84 @@
+// Reading and building route parameters. Parameters arrive as text from the router and
+// from deep links (outside input), so every reader clamps instead of trusting the value.
+
+export const SURAH_COUNT = 114;
+
+export const AZKAR_CATEGORY_KEYS = [
+  'morning',
+  'evening',
+  'after_prayer',
+  'from_quran',
+  'against_oppressor',
+  'other1',
+  'other2',
+] as const;
+
+export type AzkarCategoryKey = (typeof AZKAR_CATEGORY_KEYS)[number];
+
+/** What the router hands a screen for one parameter; a repeated query key gives a list. */
+export type RouteParam = string | string[] | undefined;
+
+function firstValue(param: RouteParam): string | undefined {
+  return Array.isArray(param) ? param[0] : param;
+}
+
+function parseInteger(param: RouteParam): number | null {
+  const text = firstValue(param);
+  if (text === undefined) return null;
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+export interface SurahRoute {
+  /** Surah number, 1..114. */
+  surah: number;
+  /** 0-based index of the ayah to open at; the screen also caps it at the surah's last ayah. */
+  ayahIndex: number;
+  autoplay: boolean;
+}
+
+export function parseSurahParams(params: { id?: RouteParam; ayah?: RouteParam; autoplay?: RouteParam }): SurahRoute {
+  const id = parseInteger(params.id) ?? 1;
+  const surah = Math.min(SURAH_COUNT, Math.max(1, id));
+  const ayah = parseInteger(params.ayah);
+  return {
+    surah,
+    ayahIndex: ayah === null ? 0 : Math.max(0, ayah - 1),
+    autoplay: firstValue(params.autoplay) === '1',
+  };
+}
+
+/** Caps an ayah index at the last ayah of a surah with `ayahCount` ayahs. */
+export function clampAyahIndex(ayahIndex: number, ayahCount: number): number {
+  return Math.max(0, Math.min(ayahIndex, ayahCount - 1));
+}
+
+export interface AzkarRoute {
+  category: AzkarCategoryKey;
+  focusId: string | undefined;
+}
+
+function isAzkarCategory(text: string | undefined): text is AzkarCategoryKey {
+  return (AZKAR_CATEGORY_KEYS as readonly string[]).includes(text ?? '');
+}
+
+export function parseAzkarParams(params: { category?: RouteParam; focusId?: RouteParam }): AzkarRoute {
+  const category = firstValue(params.category);
+  const focusId = firstValue(params.focusId);
+  return {
+    category: isAzkarCategory(category) ? category : 'morning',
+    focusId: focusId === '' ? undefined : focusId,
+  };
+}
+
+export function surahPath(surah: number, ayah?: number): `/surah/${string}` {
+  return ayah === undefined ? `/surah/${surah}` : `/surah/${surah}?ayah=${ayah}`;
+}
+
+export function surahAutoplayPath(surah: number): `/surah/${string}` {
+  return `/surah/${surah}?autoplay=1`;
+}
+
+export function azkarPath(category: AzkarCategoryKey, focusId?: string): `/azkar/${string}` {
+  return focusId === undefined ? `/azkar/${category}` : `/azkar/${category}?focusId=${focusId}`;
+}

@@ -1,0 +1,24 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { Asset } from 'expo-asset';
+
+import { cleanBadTafsirCache, preloadQuranData } from '@/quran/services/offlineStorage';
+
+import { prefetchStartupData } from './prefetch';
+import type { PrepareRun } from './splashTiming';
+
+export const SPLASH_ICON = require('../../../assets/images/icon.png');
+
+/** One preparation run of the splash: icon, offline clean-up then preload, start-up prefetch. */
+export async function prepare(client: QueryClient): Promise<PrepareRun> {
+  try {
+    await Asset.loadAsync(SPLASH_ICON);
+  } catch (e) {
+    console.warn('Splash prepare', e);
+  }
+  // Not awaited: the offline copy fills in the background. A failed clean-up skips the preload.
+  cleanBadTafsirCache().then(
+    () => preloadQuranData().catch(() => undefined),
+    () => undefined,
+  );
+  return { prefetched: prefetchStartupData(client) };
+}

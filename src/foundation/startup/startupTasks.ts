@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { setupTrackPlayer } from './setupTrackPlayer';
+
+/** What the update sheet shows, built from the backend's version answer. */
+export interface UpdateInfo {
+  version: string;
+  forceUpdate: boolean;
+  androidPlayStoreUrl: string;
+  androidRustoreUrl: string;
+  androidApkUrl: string;
+}
+
+/** One server push shown in the announcement sheet. */
+export interface Announcement {
+  title: string;
+  body: string;
+  screen?: string;
+  url?: string;
+  imageUrl?: string;
+}
+
+export interface StartupTaskHooks {
+  ready: boolean;
+  setUpdateInfo: (info: UpdateInfo | null) => void;
+  setAnnouncement: (announcement: Announcement | null) => void;
+}
+
+/**
+ * The root screen's start-up work. So far only the audio set-up; the backend wiring,
+ * reminders, permissions, push token, schedule sync, shake, notification routing and
+ * version check join it later.
+ */
+export function useStartupTasks(_hooks: StartupTaskHooks): void {
+  useEffect(() => {
+    void setupTrackPlayer();
+  }, []);
+}
