@@ -1,0 +1,10 @@
+export * from './types';
+export { quranService, toWordTimings } from './quranService';
+export { quranClient, QuranApiError, type QuranEnvelope } from './quranClient';
+export * from './queries';
+export { offlineStorage, toStoredSurah, OFFLINE_KEY_PREFIX, type SourceSurah } from './offlineStorage';
+export { cleanBadTafsirCache, preloadQuranData, startTajweedColouring, TAJWEED_EDITION } from './preload';
+export { BACKEND_TAFSIR_EDITIONS, downloadEdition } from './editionDownload';
+export { useDownloadEdition, type EditionDownload } from './useDownloadEdition';
+export { contentService, contentKeys, useReciters, useTafsirs, useTranslations } from './contentService';
+export { EditionUnavailableError, isEditionId } from './editionCheck';
