@@ -1,0 +1,180 @@
+#!/usr/bin/env node
+// Benchmark of the page word layout in the web build (not a test; figures vary by machine):
+//  - launch with and without the layout module on the start-up path (two web exports: the second
+//    adds a probe route that imports the Quran data module, as the reader will), bundle sizes too;
+//  - the one-time load: fetch and parse of the layout asset in the page;
+//  - one page read: turning a page's tuples into word entries.
+// Serves each export from 127.0.0.1 and drives headless Chromium.
+//
+// Usage: npm run bench [-- --runs N] [--chromium PATH]
+
+'use strict';
+
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const http = require('http');
+const { execFileSync } = require('child_process');
+const { chromium } = require('playwright-core');
+
+const ROOT = path.join(__dirname, '..');
+const PROBE = path.join(ROOT, 'src', 'app', 'bench-probe.tsx');
+const PROBE_SOURCE = `// Written and removed by scripts/bench.js.
+import { Text } from 'react-native';
+
+import { loadPageWordLayout, TOTAL_MUSHAF_PAGES } from '@/quran/data';
+
+export default function BenchProbe() {
+  return <Text onPress={() => loadPageWordLayout()}>{TOTAL_MUSHAF_PAGES}</Text>;
+}
+`;
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+function findChromium() {
+  const given = option('--chromium', process.env.CHROMIUM_PATH);
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('no Chromium found: pass --chromium PATH');
+}
+
+function exportWeb(outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function walk(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? walk(p) : [p];
+  });
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
+
+/** A static server for an export, on 127.0.0.1 only; unknown paths get index.html (single-page app). */
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent(new URL(req.url, 'http://127.0.0.1').pathname);
+    let file = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const fmt = (xs) => `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
+
+/** Time from navigation start to the first render into the app's root. */
+async function launchOnce(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root !== null && root.childElementCount > 0;
+  }, undefined, { polling: 'raf', timeout: 30000 });
+  const rendered = await page.evaluate(() => performance.now());
+  await context.close();
+  return rendered;
+}
+
+async function loadAndRead(browser, url, assetPath) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  const result = await page.evaluate(async (asset) => {
+    const t0 = performance.now();
+    const text = await (await fetch(asset, { cache: 'no-store' })).text();
+    const t1 = performance.now();
+    const table = JSON.parse(text);
+    for (let p = 1; p <= 604; p++) if (!Array.isArray(table[String(p)])) throw new Error(`page ${p}`);
+    const t2 = performance.now();
+    // One page read as the Quran service makes it: the page's tuples turned into word entries.
+    const read = (p) =>
+      table[String(p)].map((t) => ({
+        id: t[0], position: t[1], lineNumber: t[2], charType: t[3] === 1 ? 'end' : 'word', text: t[4], verseKey: t[5], verseId: t[6],
+      }));
+    const r0 = performance.now();
+    let n = 0;
+    for (let i = 0; i < 6040; i++) n += read((i % 604) + 1).length;
+    const r1 = performance.now();
+    return { fetchMs: t1 - t0, parseMs: t2 - t1, pageReadUs: ((r1 - r0) / 6040) * 1000, entries: n / 10 };
+  }, assetPath);
+  await context.close();
+  return result;
+}
+
+async function main() {
+  const runs = Number(option('--runs', '15'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvo-bench-'));
+  const without = path.join(work, 'without');
+  const withLayout = path.join(work, 'with');
+
+  console.log('exporting the web build without the Quran data module on the start path …');
+  exportWeb(without);
+  console.log('exporting it again with the probe route that imports it …');
+  if (fs.existsSync(PROBE)) throw new Error(`${path.relative(ROOT, PROBE)} exists already`);
+  fs.writeFileSync(PROBE, PROBE_SOURCE);
+  try {
+    exportWeb(withLayout);
+  } finally {
+    fs.rmSync(PROBE, { force: true });
+  }
+
+  const sizeOf = (dir, test) => walk(dir).filter(test).reduce((n, f) => n + fs.statSync(f).size, 0);
+  const isJs = (f) => f.endsWith('.js');
+  const asset = walk(withLayout).find((f) => f.endsWith('.qlayout'));
+  if (!asset) throw new Error('the export holds no layout asset');
+  console.log(`bundle (JS) without: ${(sizeOf(without, isJs) / 1e6).toFixed(3)} MB; with: ${(sizeOf(withLayout, isJs) / 1e6).toFixed(3)} MB`);
+  console.log(`layout asset: ${path.relative(withLayout, asset)}, ${(fs.statSync(asset).size / 1e6).toFixed(2)} MB, outside the bundle`);
+
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox'] });
+  const servers = await Promise.all([serve(without), serve(withLayout)]);
+  try {
+    const [urlWithout, urlWith] = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
+    // Warm-up, then alternate the two builds so drift hits both alike.
+    await launchOnce(browser, urlWithout);
+    await launchOnce(browser, urlWith);
+    const times = { without: [], with: [] };
+    for (let i = 0; i < runs; i++) {
+      times.without.push(await launchOnce(browser, urlWithout));
+      times.with.push(await launchOnce(browser, urlWith));
+    }
+    console.log(`launch to first render, ${runs} runs each: without ${fmt(times.without)}; with ${fmt(times.with)}`);
+
+    const assetUrl = `/${path.relative(withLayout, asset).split(path.sep).join('/')}`;
+    const loads = [];
+    for (let i = 0; i < 5; i++) loads.push(await loadAndRead(browser, urlWith, assetUrl));
+    const fetches = loads.map((l) => l.fetchMs);
+    const parses = loads.map((l) => l.parseMs);
+    console.log(`one-time load: fetch ${fmt(fetches)}; parse ${fmt(parses)}; together median ${median(loads.map((l) => l.fetchMs + l.parseMs)).toFixed(0)} ms`);
+    console.log(`one page read: ${median(loads.map((l) => l.pageReadUs)).toFixed(1)} µs on average over all 604 pages (${loads[0].entries} entries)`);
+  } finally {
+    await browser.close();
+    servers.forEach((s) => s.close());
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  fs.rmSync(PROBE, { force: true });
+  console.error(error);
+  process.exit(1);
+});
