@@ -2,23 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { dashboardService } from '@/records/dashboardService';
 
-/**
- * Reads one record through the records service. A read the service does not offer yet
- * answers null, so start-up never depends on which reads have been built.
- */
-function read(name: 'getProgress' | 'getStreak' | 'getQuranJourney' | 'getDailyAyah' | 'getActiveGoal') {
-  return async (): Promise<unknown> => {
-    const method = (dashboardService as Record<string, unknown>)[name];
-    return typeof method === 'function' ? ((await method.call(dashboardService)) ?? null) : null;
-  };
-}
-
+// The reads wait for the stored records to load, so the cache never starts with a fresh install's zeros.
 const STARTUP_PREFETCHES = [
-  { key: 'progress', fetch: read('getProgress'), staleTime: 300_000 },
-  { key: 'streak', fetch: read('getStreak'), staleTime: 300_000 },
-  { key: 'quranJourney', fetch: read('getQuranJourney'), staleTime: 300_000 },
-  { key: 'dailyAyah', fetch: read('getDailyAyah'), staleTime: 86_400_000 },
-  { key: 'activeGoal', fetch: read('getActiveGoal'), staleTime: 60_000 },
+  { key: 'progress', fetch: () => dashboardService.getProgress(), staleTime: 300_000 },
+  { key: 'streak', fetch: () => dashboardService.getStreak(), staleTime: 300_000 },
+  { key: 'quranJourney', fetch: () => dashboardService.getQuranJourney(), staleTime: 300_000 },
+  { key: 'dailyAyah', fetch: () => dashboardService.getDailyAyah(), staleTime: 86_400_000 },
+  { key: 'activeGoal', fetch: () => dashboardService.getActiveGoal(), staleTime: 60_000 },
 ] as const;
 
 /**
@@ -28,7 +18,7 @@ const STARTUP_PREFETCHES = [
 export async function prefetchStartupData(client: QueryClient): Promise<void> {
   await Promise.allSettled(
     STARTUP_PREFETCHES.map(({ key, fetch, staleTime }) =>
-      client.prefetchQuery({ queryKey: [key], queryFn: fetch, staleTime, retry: false }),
+      client.prefetchQuery<unknown>({ queryKey: [key], queryFn: fetch, staleTime, retry: false }),
     ),
   );
 }
