@@ -16,6 +16,7 @@ import { useSplashGate } from '@/foundation/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/foundation/startup/startupTasks';
 import { UpdateModal } from '@/foundation/startup/UpdateModal';
 import { useArabicFontsLoaded } from '@/foundation/startup/useArabicFontsLoaded';
+import { startTajweedColouring } from '@/quran/services/preload';
 
 installNotificationHandler();
 // Our own splash takes over from the platform's at mount; it must not vanish by itself before.
@@ -35,6 +36,11 @@ export function AppLayout() {
   }, []);
 
   useStartupTasks({ ready, setUpdateInfo, setAnnouncement });
+
+  // Splitting the tajweed edition holds the one thread for a moment: not while the splash animates.
+  useEffect(() => {
+    if (ready) void startTajweedColouring();
+  }, [ready]);
 
   if (!ready) return <Splash showSpinner={showSpinner} />;
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { Asset } from 'expo-asset';
 
-import { cleanBadTafsirCache, preloadQuranData } from '@/quran/services/offlineStorage';
+import { cleanBadTafsirCache, preloadQuranData } from '@/quran/services/preload';
 
 import { prefetchStartupData } from './prefetch';
 import type { PrepareRun } from './splashTiming';

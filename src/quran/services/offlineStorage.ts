@@ -202,9 +202,3 @@ export const offlineStorage = {
     };
   },
 };
-
-// Start-up clean-up and preload of the offline editions; they do nothing until the preload is built.
-
-export async function cleanBadTafsirCache(): Promise<void> {}
-
-export async function preloadQuranData(): Promise<void> {}
