@@ -8,3 +8,4 @@ export { BACKEND_TAFSIR_EDITIONS, downloadEdition } from './editionDownload';
 export { useDownloadEdition, type EditionDownload } from './useDownloadEdition';
 export { contentService, contentKeys, useReciters, useTafsirs, useTranslations } from './contentService';
 export { EditionUnavailableError, isEditionId } from './editionCheck';
+export { DownloadButton, type DownloadButtonProps } from './DownloadButton';
