@@ -7,4 +7,10 @@ const config = getDefaultConfig(__dirname);
 // bundle only holds a reference to it.
 config.resolver.assetExts.push('qlayout');
 
+// `npm run bench` builds the app once without the layout at all, to compare launches.
+if (process.env.TESVO_BENCH_WITHOUT_LAYOUT === '1') {
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName.endsWith('.qlayout') ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+}
+
 module.exports = config;

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Benchmark of the page word layout in the web build (not a test; figures vary by machine):
-//  - launch with and without the layout module on the start-up path (two web exports: the second
-//    adds a probe route that imports the Quran data module, as the reader will), bundle sizes too;
-//  - the one-time load: fetch and parse of the layout asset in the page;
+//  - launch with and without the layout (two web exports of the app; the second resolves the layout
+//    asset to an empty module, see metro.config.js), bundle sizes too;
+//  - the one-time load through loadPageWordLayout(), from a probe route added to both exports;
 //  - one page read: turning a page's tuples into word entries.
 // Serves each export from 127.0.0.1 and drives headless Chromium.
 //
@@ -20,12 +20,21 @@ const { chromium } = require('playwright-core');
 const ROOT = path.join(__dirname, '..');
 const PROBE = path.join(ROOT, 'src', 'app', 'bench-probe.tsx');
 const PROBE_SOURCE = `// Written and removed by scripts/bench.js.
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { loadPageWordLayout, TOTAL_MUSHAF_PAGES } from '@/quran/data';
+import { getPageTuples, loadPageWordLayout, TOTAL_MUSHAF_PAGES } from '@/quran/data';
 
 export default function BenchProbe() {
-  return <Text onPress={() => loadPageWordLayout()}>{TOTAL_MUSHAF_PAGES}</Text>;
+  const [state, setState] = useState('idle');
+  const run = () => {
+    const t0 = performance.now();
+    loadPageWordLayout().then(
+      () => setState(\`loaded \${(performance.now() - t0).toFixed(1)} \${getPageTuples(TOTAL_MUSHAF_PAGES).length}\`),
+      (error) => setState(\`failed \${error.message}\`),
+    );
+  };
+  return <Text onPress={run}>{'probe ' + state}</Text>;
 }
 `;
 
@@ -46,10 +55,10 @@ function findChromium() {
   throw new Error('no Chromium found: pass --chromium PATH');
 }
 
-function exportWeb(outDir) {
+function exportWeb(outDir, extraEnv = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -121,18 +130,32 @@ async function loadAndRead(browser, url, assetPath) {
   return result;
 }
 
+/** The app's own loader in the browser: time from the call to the installed table. */
+async function appLoadOnce(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}bench-probe`);
+  await page.getByText('probe idle').click();
+  const probe = page.getByText(/^probe (loaded|failed)/);
+  await probe.waitFor({ timeout: 30000 });
+  const text = await probe.innerText();
+  await context.close();
+  if (!text.startsWith('probe loaded')) throw new Error(text);
+  return Number(text.split(' ')[2]);
+}
+
 async function main() {
   const runs = Number(option('--runs', '15'));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvo-bench-'));
   const without = path.join(work, 'without');
   const withLayout = path.join(work, 'with');
 
-  console.log('exporting the web build without the Quran data module on the start path …');
-  exportWeb(without);
-  console.log('exporting it again with the probe route that imports it …');
   if (fs.existsSync(PROBE)) throw new Error(`${path.relative(ROOT, PROBE)} exists already`);
   fs.writeFileSync(PROBE, PROBE_SOURCE);
   try {
+    console.log('exporting the web build without the layout …');
+    exportWeb(without, { TESVO_BENCH_WITHOUT_LAYOUT: '1' });
+    console.log('exporting it with the layout …');
     exportWeb(withLayout);
   } finally {
     fs.rmSync(PROBE, { force: true });
@@ -142,6 +165,7 @@ async function main() {
   const isJs = (f) => f.endsWith('.js');
   const asset = walk(withLayout).find((f) => f.endsWith('.qlayout'));
   if (!asset) throw new Error('the export holds no layout asset');
+  if (walk(without).some((f) => f.endsWith('.qlayout'))) throw new Error('the export without the layout holds it');
   console.log(`bundle (JS) without: ${(sizeOf(without, isJs) / 1e6).toFixed(3)} MB; with: ${(sizeOf(withLayout, isJs) / 1e6).toFixed(3)} MB`);
   console.log(`layout asset: ${path.relative(withLayout, asset)}, ${(fs.statSync(asset).size / 1e6).toFixed(2)} MB, outside the bundle`);
 
@@ -164,7 +188,10 @@ async function main() {
     for (let i = 0; i < 5; i++) loads.push(await loadAndRead(browser, urlWith, assetUrl));
     const fetches = loads.map((l) => l.fetchMs);
     const parses = loads.map((l) => l.parseMs);
-    console.log(`one-time load: fetch ${fmt(fetches)}; parse ${fmt(parses)}; together median ${median(loads.map((l) => l.fetchMs + l.parseMs)).toFixed(0)} ms`);
+    const appLoads = [];
+    for (let i = 0; i < 5; i++) appLoads.push(await appLoadOnce(browser, urlWith));
+    console.log(`one-time load through loadPageWordLayout(): ${fmt(appLoads)}`);
+    console.log(`  of which, measured alone: fetch ${fmt(fetches)}; parse ${fmt(parses)}; together median ${median(loads.map((l) => l.fetchMs + l.parseMs)).toFixed(0)} ms`);
     console.log(`one page read: ${median(loads.map((l) => l.pageReadUs)).toFixed(1)} µs on average over all 604 pages (${loads[0].entries} entries)`);
   } finally {
     await browser.close();
