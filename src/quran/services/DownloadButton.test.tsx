@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { LIGHT } from '@/foundation/theme';
@@ -8,10 +8,12 @@ import type { DownloadStatus } from './types';
 
 type Buttons = Parameters<typeof Alert.alert>[2];
 
-function renderButton(status: DownloadStatus, size?: number) {
+async function renderButton(status: DownloadStatus, size?: number) {
   const onDownload = jest.fn();
   const onRemove = jest.fn();
   render(<DownloadButton status={status} onDownload={onDownload} onRemove={onRemove} size={size} />);
+  // The icon font loads in the background and redraws the icon once.
+  await act(async () => undefined);
   return { onDownload, onRemove };
 }
 
@@ -27,20 +29,20 @@ test.each([
   ['idle', 'download-button-idle', 'cloud-download-outline', LIGHT.muted],
   ['error', 'download-button-retry', 'refresh-circle-outline', '#ef4444'],
   ['done', 'download-button-done', 'cloud-done-outline', LIGHT.primary],
-] as const)('"%s" shows %s with the %s icon', (status, testID, icon, color) => {
-  renderButton(status, 20);
+] as const)('"%s" shows %s with the %s icon', async (status, testID, icon, color) => {
+  await renderButton(status, 20);
   expect(iconOf(testID)).toMatchObject({ name: icon, color, size: 20 });
   expect(screen.getByTestId(testID).props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
 });
 
-test.each(['idle', 'error'] as const)('a tap on "%s" starts the download', (status) => {
-  const { onDownload } = renderButton(status);
+test.each(['idle', 'error'] as const)('a tap on "%s" starts the download', async (status) => {
+  const { onDownload } = await renderButton(status);
   fireEvent.press(screen.getByTestId(status === 'idle' ? 'download-button-idle' : 'download-button-retry'));
   expect(onDownload).toHaveBeenCalledTimes(1);
 });
 
-test('while downloading a spinner of the given size shows and takes no tap', () => {
-  const { onDownload, onRemove } = renderButton('downloading', 20);
+test('while downloading a spinner of the given size shows and takes no tap', async () => {
+  const { onDownload, onRemove } = await renderButton('downloading', 20);
   const busy = screen.getByTestId('download-button-busy');
   expect(busy.props.style).toMatchObject({ width: 20, height: 20 });
   expect(screen.queryByRole('button')).toBeNull();
@@ -55,7 +57,7 @@ test.each([
   const alert = jest.spyOn(Alert, 'alert').mockImplementationOnce((_t, _m, buttons?: Buttons) => {
     buttons?.find((b) => b.text === answer)?.onPress?.();
   });
-  const { onRemove } = renderButton('done');
+  const { onRemove } = await renderButton('done');
   fireEvent.press(screen.getByTestId('download-button-done'));
   await Promise.resolve();
   expect(alert).toHaveBeenCalledWith(
