@@ -133,11 +133,25 @@ function activate(index: number | undefined): void {
   });
 }
 
-async function enter(method: Method): Promise<void> {
-  const gate = model.gates.get(method)?.shift();
-  if (gate) await gate;
+/**
+ * Runs one player call: its effect takes place at once, in call order, as the native player
+ * works through its calls; a held call only answers late, a failing one changes nothing.
+ */
+async function call<T>(method: Method, effect: () => T): Promise<T> {
   const failure = model.failures.get(method)?.shift();
-  if (failure) throw failure;
+  const gate = model.gates.get(method)?.shift();
+  let result: T | undefined;
+  let error: unknown = failure;
+  if (!failure) {
+    try {
+      result = effect();
+    } catch (thrown) {
+      error = thrown;
+    }
+  }
+  if (gate) await gate;
+  if (error) throw error;
+  return result as T;
 }
 
 function noTrack(): Error {
@@ -148,70 +162,78 @@ const TrackPlayer = {
   registerPlaybackService(factory: () => () => Promise<void>) {
     model.service = factory;
   },
-  async setupPlayer(_options?: unknown) {
-    await enter('setupPlayer');
-    if (model.setUp) throw new Error('The player has already been initialized via setupPlayer.');
-    model.setUp = true;
+  setupPlayer(_options?: unknown) {
+    return call('setupPlayer', () => {
+      if (model.setUp) throw new Error('The player has already been initialized via setupPlayer.');
+      model.setUp = true;
+    });
   },
-  async updateOptions(options: unknown) {
-    await enter('updateOptions');
-    model.options = options;
+  updateOptions(options: unknown) {
+    return call('updateOptions', () => {
+      model.options = options;
+    });
   },
-  async reset() {
-    await enter('reset');
-    const hadTrack = model.index !== undefined;
-    model.queue = [];
-    if (hadTrack) activate(undefined);
-    setState(State.None);
+  reset() {
+    return call('reset', () => {
+      const hadTrack = model.index !== undefined;
+      model.queue = [];
+      if (hadTrack) activate(undefined);
+      setState(State.None);
+    });
   },
-  async add(tracks: MockTrack | MockTrack[]) {
-    await enter('add');
-    const list = Array.isArray(tracks) ? tracks : [tracks];
-    const wasEmpty = model.queue.length === 0;
-    model.queue = [...model.queue, ...list];
-    if (wasEmpty && list.length > 0) {
-      activate(0);
-      setState(State.Ready);
-    }
+  add(tracks: MockTrack | MockTrack[]) {
+    return call('add', () => {
+      const list = Array.isArray(tracks) ? tracks : [tracks];
+      const wasEmpty = model.queue.length === 0;
+      model.queue = [...model.queue, ...list];
+      if (wasEmpty && list.length > 0) {
+        activate(0);
+        setState(State.Ready);
+      }
+    });
   },
-  async skip(index: number) {
-    await enter('skip');
-    if (!Number.isInteger(index) || index < 0 || index >= model.queue.length) throw noTrack();
-    activate(index);
+  skip(index: number) {
+    return call('skip', () => {
+      if (!Number.isInteger(index) || index < 0 || index >= model.queue.length) throw noTrack();
+      activate(index);
+    });
   },
-  async skipToNext() {
-    await enter('skipToNext');
-    const next = (model.index ?? -1) + 1;
-    if (next >= model.queue.length) throw noTrack();
-    activate(next);
+  skipToNext() {
+    return call('skipToNext', () => {
+      const next = (model.index ?? -1) + 1;
+      if (next >= model.queue.length) throw noTrack();
+      activate(next);
+    });
   },
-  async skipToPrevious() {
-    await enter('skipToPrevious');
-    const previous = (model.index ?? 0) - 1;
-    if (previous < 0) throw noTrack();
-    activate(previous);
+  skipToPrevious() {
+    return call('skipToPrevious', () => {
+      const previous = (model.index ?? 0) - 1;
+      if (previous < 0) throw noTrack();
+      activate(previous);
+    });
   },
-  async play() {
-    await enter('play');
-    if (model.index === undefined) return;
-    setState(State.Playing);
+  play() {
+    return call('play', () => {
+      if (model.index !== undefined) setState(State.Playing);
+    });
   },
-  async pause() {
-    await enter('pause');
-    if (model.index === undefined) return;
-    setState(State.Paused);
+  pause() {
+    return call('pause', () => {
+      if (model.index !== undefined) setState(State.Paused);
+    });
   },
-  async seekTo(position: number) {
-    await enter('seekTo');
-    model.position = position;
+  seekTo(position: number) {
+    return call('seekTo', () => {
+      model.position = position;
+    });
   },
-  async setRate(rate: number) {
-    await enter('setRate');
-    model.rate = rate;
+  setRate(rate: number) {
+    return call('setRate', () => {
+      model.rate = rate;
+    });
   },
-  async getPlaybackState() {
-    await enter('getPlaybackState');
-    return { state: model.state };
+  getPlaybackState() {
+    return call('getPlaybackState', () => ({ state: model.state }));
   },
   addEventListener(event: Event, listener: Listener) {
     const set = listeners.get(event) ?? new Set<Listener>();
@@ -260,13 +282,13 @@ export const mockTrackPlayer = {
     if (!model.service) throw new Error('No playback service registered');
     await model.service()();
   },
-  /** The next call of `method` rejects with `error`. */
+  /** The next call of `method` changes nothing and rejects with `error`. */
   failNext(method: Method, error: Error = new Error(`${method} failed`)) {
     const list = model.failures.get(method) ?? [];
     list.push(error);
     model.failures.set(method, list);
   },
-  /** The next call of `method` waits until the returned function is called. */
+  /** The next call of `method` takes effect but answers only when the returned function is called. */
   holdNext(method: Method): () => void {
     let release = () => {};
     const gate = new Promise<void>((resolve) => {

@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import { useTheme } from '@/foundation/theme';
+
+import { AudioOverlay } from './AudioOverlay';
+import { FloatingTabBar } from './FloatingTabBar';
+
+type IconProps = { color: ColorValue; size: number };
+
+const outline = (name: keyof typeof Ionicons.glyphMap) =>
+  function TabIcon({ color, size }: IconProps) {
+    return <Ionicons name={name} size={size} color={color} />;
+  };
+
+function MoreIcon({ color }: IconProps) {
+  return (
+    <View style={styles.dots}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.dot, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+}
+
+export const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...props} />;
+
+/** The five main screens as tabs under a floating pill, with the mini player over them. */
+export function TabsLayout() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <Tabs tabBar={renderTabBar} screenOptions={{ headerShown: false, animation: 'none', tabBarShowLabel: false }}>
+        <Tabs.Screen name="index" options={{ tabBarIcon: outline('home-outline') }} />
+        <Tabs.Screen name="prayers" options={{ tabBarIcon: outline('moon-outline') }} />
+        <Tabs.Screen name="quran" options={{ tabBarIcon: outline('book-outline') }} />
+        <Tabs.Screen name="azkar" options={{ tabBarIcon: outline('flower-outline') }} />
+        <Tabs.Screen name="more" options={{ tabBarIcon: MoreIcon }} />
+      </Tabs>
+      <AudioOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  dots: {
+    flexDirection: 'row',
+    gap: 3,
+  },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+  },
+});
