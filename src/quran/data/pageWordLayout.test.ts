@@ -216,7 +216,9 @@ describe('the generated layout', () => {
     // one exception: the text marks the quarter at 15:49, quran-meta's list has it at 15:50.
     const quarterStarts = new Set(HizbQuarterList.slice(1, 241));
     expect(marked.filter((v) => !quarterStarts.has(v))).toEqual([getGlobalAyah(15, 49)]);
-    expect(quarterStarts.has(getGlobalAyah(15, 50))).toBe(true);
+    const surahStarts = new Set(Array.from({ length: 114 }, (_, i) => SurahList[i + 1][0]));
+    const unmarked = [...quarterStarts].filter((v) => !marked.includes(v) && !surahStarts.has(v));
+    expect(unmarked).toEqual([getGlobalAyah(15, 50)]);
     expect(marked.length).toBe(199);
     expect(marked.filter((v) => v <= 890)).toHaveLength(53);
   });

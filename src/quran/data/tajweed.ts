@@ -34,7 +34,10 @@ const ALLOWED = /^[\u0600-\u06FF\u200C[\]:0-9a-z]+$/;
 const AYAH_NUMBER = /[\u06DD\u0660-\u0669\u06F0-\u06F9]/;
 const PAUSE_MARK = /^[\u06D6-\u06DB]$/;
 const TAG_OPEN = /\[([a-z])(?::(\d+))?\[/y;
-const CONTENT = /^[\u0600-\u06FF\u200C]$/;
+/** Text inside or outside tags: the Arabic block and the zero-width non-joiner. */
+function isContent(code: number): boolean {
+  return (code >= 0x0600 && code <= 0x06ff) || code === 0x200c;
+}
 
 /**
  * Why a verse's strings break the character set or the tag grammar, or null when they are sound.
@@ -54,7 +57,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
     if (carried) {
       // The tag left open by the previous string: at least one character inside, then "]".
       const start = j;
-      while (j < s.length && CONTENT.test(s[j])) j++;
+      while (j < s.length && isContent(s.charCodeAt(j))) j++;
       if (j === start || s[j] !== ']') return 'tag continued badly into the next word';
       j++;
       hasText = true;
@@ -67,7 +70,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
         if (open) {
           if (!RULE_LETTERS.has(open[1])) return `unknown rule letter ${open[1]}`;
           j += open[0].length;
-        } else if (j + 1 < s.length && CONTENT.test(s[j + 1])) {
+        } else if (j + 1 < s.length && isContent(s.charCodeAt(j + 1))) {
           j += 1;
         } else {
           return 'malformed open tag';
@@ -82,7 +85,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
         j++;
         continue;
       }
-      if (!CONTENT.test(ch)) return 'markup character outside a tag';
+      if (!isContent(s.charCodeAt(j))) return 'markup character outside a tag';
       if (ch === ZWNJ) {
         // Only right before a pause mark, which ends the word's text (close tags may follow).
         if (!PAUSE_MARK.test(s[j + 1] ?? '') || !/^\]*$/.test(s.slice(j + 2))) return 'misplaced zero-width non-joiner';
@@ -103,20 +106,21 @@ export function stripTajweedMarkup(text: string): string {
 }
 
 /**
- * The letters that both encodings of the Uthmani text agree on: marks, tatweel and the
- * Quranic annotation signs dropped, and the letters that the two texts write differently as a
- * long vowel or a hamza seat (alef, yeh and their forms) left out, waw with hamza read as waw.
+ * The letters that both encodings of the Uthmani text agree on: markup (all of it ASCII), marks,
+ * tatweel and the Quranic annotation signs dropped, and the letters that the two texts write
+ * differently as a long vowel or a hamza seat (alef, yeh and their forms) left out, waw with hamza
+ * read as waw. Runs over every word at each derivation, hence the plain loop.
  */
 export function tajweedBaseLetters(text: string): string {
   let out = '';
-  for (const ch of stripTajweedMarkup(text)) {
-    const c = ch.codePointAt(0)!;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x0621 || c > 0x06ff) continue;
     if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed) || c === 0x0640) continue;
-    if (c === 0x200c || c === 0x0020 || c === 0x00a0) continue;
     if (c === 0x0621 || c === 0x0622 || c === 0x0623 || c === 0x0625 || c === 0x0627) continue;
     if (c >= 0x0671 && c <= 0x0673) continue;
     if (c === 0x0626 || c === 0x0649 || c === 0x064a || c === 0x066e || c === 0x06cc) continue;
-    out += c === 0x0624 ? '\u0648' : ch;
+    out += c === 0x0624 ? '\u0648' : text[i];
   }
   return out;
 }
@@ -156,14 +160,12 @@ function pairWithWords(strings: string[], words: readonly VerseWord[]): string[]
     if (next >= strings.length) return 'fewer strings than words';
     const letters = tajweedBaseLetters(words[i].tuple[4]);
     let s = strings[next++];
-    while (
-      strings.length - next > words.length - i - 1 &&
-      tajweedBaseLetters(s) !== letters &&
-      letters.startsWith(tajweedBaseLetters(s))
-    ) {
-      s += strings[next++];
+    let sLetters = tajweedBaseLetters(s);
+    while (strings.length - next > words.length - i - 1 && sLetters !== letters && letters.startsWith(sLetters)) {
+      s += strings[next];
+      sLetters += tajweedBaseLetters(strings[next++]);
     }
-    if (tajweedBaseLetters(s) !== letters) return `word ${i + 1} does not match its layout word`;
+    if (sLetters !== letters) return `word ${i + 1} does not match its layout word`;
     paired.push(s);
   }
   if (next !== strings.length) return 'more strings than words';
