@@ -1,6 +1,8 @@
 // Starts the fixture server first, so its port is known, then exports the web build with
 // every service host pointed at it. The server lives until the run ends.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startFixtureServer } from './server';
@@ -12,11 +14,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     distDir: path.join(root, 'dist'),
     fixturesDir: path.join(__dirname, 'fixtures'),
   });
+  // The bundler's cache lives in the temp folder, is shared by every checkout on the machine and is not
+  // keyed by the EXPO_PUBLIC_ variables: a cached module would keep another run's (or no) fixture host.
+  // Each run therefore bundles with a cache of its own.
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-bundle-'));
   try {
     const started = Date.now();
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
-      env: { ...process.env, ...server.hostEnv, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...server.hostEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
@@ -27,6 +33,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   } catch (e) {
     await server.close();
     throw e;
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
   }
   process.env.E2E_BASE_URL = server.url;
   return () => server.close();
