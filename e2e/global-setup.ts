@@ -20,7 +20,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-bundle-'));
   try {
     const started = Date.now();
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       env: { ...process.env, ...server.hostEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       encoding: 'utf8',
