@@ -34,6 +34,16 @@ function screen(options: UseAudioPlayerOptions = {}) {
   return renderHook((props: UseAudioPlayerOptions) => useAudioPlayer(props), { initialProps: options });
 }
 
+/** Starts a load and lets it run up to the player call that is held back. */
+async function startLoad(load: () => Promise<void>): Promise<{ finished: Promise<void> }> {
+  let finished!: Promise<void>;
+  act(() => {
+    finished = load();
+  });
+  await settle();
+  return { finished };
+}
+
 /** The player runs through the queue from its active track to the queue's end. */
 async function playToEnd() {
   const left = mockTrackPlayer.queue.length - (mockTrackPlayer.activeIndex ?? 0);
@@ -98,11 +108,7 @@ describe('queue building', () => {
   test('the bars show the tapped ayah while its queue loads', async () => {
     const release = mockTrackPlayer.holdNext('reset');
     const { result } = screen({ allAyahNumbers: SURAH_108, ayahInfoMap: INFO_108 });
-    let loading!: Promise<void>;
-    act(() => {
-      loading = result.current.playAyah(6206);
-    });
-    await settle();
+    const { finished: loading } = await startLoad(() => result.current.playAyah(6206));
     expect(audio()).toMatchObject({ currentAyah: 6206, currentSurahName: 'Al-Kawthar', isLoading: true });
     release();
     await act(() => loading);
@@ -266,11 +272,7 @@ describe('stopping', () => {
   test('a stop during a load keeps the load from starting playback afterwards', async () => {
     const release = mockTrackPlayer.holdNext('add');
     const { result } = screen({ allAyahNumbers: SURAH_108, ayahInfoMap: INFO_108 });
-    let loading!: Promise<void>;
-    act(() => {
-      loading = result.current.playAyah(6205);
-    });
-    await settle();
+    const { finished: loading } = await startLoad(() => result.current.playAyah(6205));
     await act(() => globalStop());
     release();
     await act(() => loading);
@@ -286,11 +288,7 @@ describe('one queue at a time', () => {
     const older = screen({ allAyahNumbers: SURAH_108, ayahInfoMap: INFO_108, onPageEnd: onPageEndOld });
     const newer = screen({ allAyahNumbers: [1, 2, 3], onPageEnd: onPageEndNew });
     const release = mockTrackPlayer.holdNext('reset');
-    let slow!: Promise<void>;
-    act(() => {
-      slow = older.result.current.playAyah(6205);
-    });
-    await settle();
+    const { finished: slow } = await startLoad(() => older.result.current.playAyah(6205));
     await act(() => newer.result.current.playAyah(2));
     release();
     await act(() => slow);
@@ -306,11 +304,7 @@ describe('one queue at a time', () => {
     const newer = screen({ allAyahNumbers: [1, 2, 3] });
     const release = mockTrackPlayer.holdNext('reset');
     mockTrackPlayer.failNext('reset');
-    let slow!: Promise<void>;
-    act(() => {
-      slow = older.result.current.playAyah(6205);
-    });
-    await settle();
+    const { finished: slow } = await startLoad(() => older.result.current.playAyah(6205));
     await act(() => newer.result.current.playAyah(2));
     release();
     await act(() => slow);

@@ -9,11 +9,14 @@ import {
   beginQueueLoad,
   clearAudioDelegates,
   ensureAudioReady,
+  globalCycleSpeed,
+  globalSeek,
+  globalTogglePause,
   ownsAudioDelegates,
   setAudioDelegates,
   type DelegateToken,
 } from './controller';
-import { PlayerState, TrackPlayer } from './player';
+import { TrackPlayer } from './player';
 import { useAudioStore } from './useAudioStore';
 
 export interface UseAudioPlayerOptions {
@@ -147,15 +150,8 @@ function createAyahPlayer(initial: UseAudioPlayerOptions): AudioPlayerControls &
     }
   };
 
-  const togglePause = async () => {
-    try {
-      const { state } = await TrackPlayer.getPlaybackState();
-      if (state === PlayerState.Playing) await TrackPlayer.pause();
-      else await TrackPlayer.play();
-    } catch {
-      ignore();
-    }
-  };
+  // Pause, seek and speed act on the one player exactly as the global controls do.
+  const togglePause = globalTogglePause;
 
   const stop = async () => {
     clearAudioDelegates(token);
@@ -192,14 +188,10 @@ function createAyahPlayer(initial: UseAudioPlayerOptions): AudioPlayerControls &
       await load(next, next[0], isCurrent);
     },
     stop,
-    async seek(positionMs) {
-      await TrackPlayer.seekTo(positionMs / 1000).catch(ignore);
-    },
+    seek: globalSeek,
     togglePause,
     async cycleSpeed() {
-      const next = nextInCycle(PLAYBACK_SPEEDS, audio().playbackRate);
-      audio().setPlaybackRate(next);
-      await TrackPlayer.setRate(next).catch(ignore);
+      audio().setPlaybackRate(await globalCycleSpeed(PLAYBACK_SPEEDS, audio().playbackRate));
     },
     cycleRepeat() {
       const { repeatCount, setRepeatCount } = settings();
