@@ -7,10 +7,11 @@ test('a fresh start shows the splash with its wordmark, then the home tab', asyn
   const splash = page.getByTestId('app-splash');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Tesvo', { exact: true })).toBeVisible();
+  await page.screenshot({ path: path.join(__dirname, 'report', 'splash.png') });
   await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 15_000 });
   await expect(splash).toBeHidden();
   // Both Arabic font files are registered with the page and load as real fonts.
-  for (const family of ['AmiriQuran_400Regular', 'KFGQPC-Uthmanic-Hafs']) {
+  for (const family of ['AmiriQuran_400Regular', 'UthmanicHafs']) {
     const faces = await page.evaluate(async (f) => (await document.fonts.load(`20px "${f}"`, 'بسم')).length, family);
     expect(faces, family).toBeGreaterThan(0);
   }
@@ -86,7 +87,7 @@ test('an unknown azkar category opens the morning azkar', async ({ page }) => {
 
 test('a stacked screen opened from a tab goes back to it', async ({ page }) => {
   await openApp(page, '/more');
-  await page.getByText('About', { exact: true }).click();
+  await page.getByTestId('more-about').click();
   await expect(page.getByTestId('screen-about')).toBeVisible();
   await page.getByTestId('screen-back').click();
   await expect(page.getByTestId('screen-more')).toBeVisible();

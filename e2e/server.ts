@@ -108,7 +108,29 @@ function findFixture(fixturesDir: string, service: ServiceName, method: string, 
   return null;
 }
 
-export async function startFixtureServer(options: { distDir: string; fixturesDir: string }): Promise<FixtureServer> {
+function listen(server: ReturnType<typeof createServer>, port: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: NodeJS.ErrnoException) => {
+      if (e.code === 'EADDRINUSE' || e.code === 'EACCES') resolve(false);
+      else reject(e);
+    };
+    server.once('error', onError);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', onError);
+      resolve(true);
+    });
+  });
+}
+
+/**
+ * Starts the server on 127.0.0.1, on `preferredPort` when it is free, else on a port the
+ * system picks (several runs may be under way at once).
+ */
+export async function startFixtureServer(options: {
+  distDir: string;
+  fixturesDir: string;
+  preferredPort?: number;
+}): Promise<FixtureServer> {
   const distDir = path.resolve(options.distDir);
   const fixturesDir = path.resolve(options.fixturesDir);
   const requests: LoggedRequest[] = [];
@@ -186,10 +208,8 @@ export async function startFixtureServer(options: { distDir: string; fixturesDir
     res.end('The web build is not exported yet.');
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
+  const preferred = options.preferredPort;
+  if (!(preferred && (await listen(server, preferred)))) await listen(server, 0);
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   const hostEnv: Record<string, string> = {};

@@ -4,7 +4,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AnnouncementModal } from '@/foundation/startup/AnnouncementModal';
@@ -16,6 +15,7 @@ import { useSplashGate } from '@/foundation/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/foundation/startup/startupTasks';
 import { UpdateModal } from '@/foundation/startup/UpdateModal';
 import { useArabicFontsLoaded } from '@/foundation/startup/useArabicFontsLoaded';
+import { useIsDark } from '@/foundation/theme';
 import { startTajweedColouring } from '@/quran/services/preload';
 
 installNotificationHandler();
@@ -28,7 +28,7 @@ export function AppLayout() {
   const { ready, showSpinner } = useSplashGate(fontsLoaded, runPrepare);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [announcement, setAnnouncement] = useState<Announcement | null>(null);
-  const isDark = useColorScheme() === 'dark';
+  const isDark = useIsDark();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

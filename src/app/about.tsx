@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function AboutScreen() {
-  return <PlaceholderScreen title="About" testID="screen-about" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.more.about} testID="screen-about" back />;
 }

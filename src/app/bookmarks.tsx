@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function BookmarksScreen() {
-  return <PlaceholderScreen title="Bookmarks" testID="screen-bookmarks" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.bookmarks.title} testID="screen-bookmarks" back />;
 }

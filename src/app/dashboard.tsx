@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" testID="screen-dashboard" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.more.progress} testID="screen-dashboard" back />;
 }

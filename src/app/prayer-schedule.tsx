@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function PrayerScheduleScreen() {
-  return <PlaceholderScreen title="Prayer schedule" testID="screen-prayer-schedule" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.prayers.scheduleTitle ?? t.prayers.title} testID="screen-prayer-schedule" back />;
 }

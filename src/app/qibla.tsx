@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function QiblaScreen() {
-  return <PlaceholderScreen title="Qibla" testID="screen-qibla" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.qibla.title} testID="screen-qibla" back />;
 }

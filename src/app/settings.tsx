@@ -1,5 +1,7 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" testID="screen-settings" back />;
+  const t = useTranslation();
+  return <PlaceholderScreen title={t.settings.title} testID="screen-settings" back />;
 }

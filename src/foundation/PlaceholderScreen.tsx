@@ -3,7 +3,9 @@
 import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+import { Screen } from '@/foundation/ui';
 
 export interface PlaceholderLink {
   label: string;
@@ -24,48 +26,51 @@ export interface PlaceholderScreenProps {
 
 export function PlaceholderScreen({ title, testID, links = [], back = false, children }: PlaceholderScreenProps) {
   const router = useRouter();
+  const theme = useTheme();
   const goBack = () => {
     // Opened straight from a link there is nothing to go back to: land on the tabs instead.
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)');
   };
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID={testID}>
-      <View style={styles.header}>
-        {back ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} testID="screen-back" style={styles.back}>
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+    <Screen>
+      <View style={styles.root} testID={testID}>
+        <View style={styles.header}>
+          {back ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} testID="screen-back" style={styles.back}>
+              <Text style={[styles.backText, { color: theme.foreground }]}>‹</Text>
+            </Pressable>
+          ) : null}
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
+            {title}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          {children}
+          {links.map((link) => (
+            <Pressable
+              key={`${link.kind ?? 'push'} ${String(link.href)}`}
+              accessibilityRole="button"
+              testID={link.testID}
+              style={[styles.link, { backgroundColor: theme.card, borderColor: theme.border }]}
+              onPress={() => router[link.kind ?? 'push'](link.href)}
+            >
+              <Text style={[styles.linkText, { color: theme.primary }]}>{link.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {children}
-        {links.map((link) => (
-          <Pressable
-            key={`${link.kind ?? "push"} ${String(link.href)}`}
-            accessibilityRole="button"
-            testID={link.testID}
-            style={styles.link}
-            onPress={() => router[link.kind ?? 'push'](link.href)}
-          >
-            <Text style={styles.linkText}>{link.label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f6f7f5' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, gap: SPACING.sm },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: '#1a1a1f' },
-  title: { fontSize: 24, fontWeight: '700', color: '#1a1a1f' },
-  body: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
-  link: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 12, backgroundColor: '#ffffff' },
-  linkText: { fontSize: 16, color: '#0f5d4e' },
+  backText: { fontSize: 30 },
+  title: { fontSize: FONT_SIZES['2xl'], fontWeight: '700' },
+  body: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING['3xl'], gap: SPACING.sm },
+  link: { paddingVertical: SPACING.md, paddingHorizontal: 14, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth },
+  linkText: { fontSize: FONT_SIZES.md },
 });

@@ -31,7 +31,10 @@ describe('surah route parameters', () => {
     ['zero', '0', 0],
     ['negative', '-3', 0],
     ['not a number', 'x', 0],
-  ])('ayah %s (%j) starts at index %d', (_, ayah, index) => {
+    ['the last ayah of the surah', '286', 285],
+    ['past the last ayah of the surah', '287', 285],
+    ['far past the end', '99999', 285],
+  ])('ayah %s (%j) of surah 2 starts at index %d', (_, ayah, index) => {
     expect(parseSurahParams({ id: '2', ayah }).ayahIndex).toBe(index);
   });
 
@@ -43,6 +46,11 @@ describe('surah route parameters', () => {
     [['1'], true],
   ])('autoplay %j counts as %s', (autoplay, expected) => {
     expect(parseSurahParams({ id: '3', autoplay }).autoplay).toBe(expected);
+  });
+
+  test('the ayah is capped by the surah it belongs to, after the surah is clamped', () => {
+    expect(parseSurahParams({ id: '999', ayah: '10' }).ayahIndex).toBe(5);
+    expect(parseSurahParams({ id: '1', ayah: '8' }).ayahIndex).toBe(6);
   });
 
   test.each([

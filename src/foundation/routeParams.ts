@@ -1,7 +1,6 @@
 // Reading and building route parameters. Parameters arrive as text from the router and
 // from deep links (outside input), so every reader clamps instead of trusting the value.
-
-export const SURAH_COUNT = 114;
+import { AYAHS_PER_SURAH, TOTAL_SURAHS } from '@/quran/data/constants';
 
 export const AZKAR_CATEGORY_KEYS = [
   'morning',
@@ -32,18 +31,18 @@ function parseInteger(param: RouteParam): number | null {
 export interface SurahRoute {
   /** Surah number, 1..114. */
   surah: number;
-  /** 0-based index of the ayah to open at; the screen also caps it at the surah's last ayah. */
+  /** 0-based index of the ayah to open at, within the surah. */
   ayahIndex: number;
   autoplay: boolean;
 }
 
 export function parseSurahParams(params: { id?: RouteParam; ayah?: RouteParam; autoplay?: RouteParam }): SurahRoute {
   const id = parseInteger(params.id) ?? 1;
-  const surah = Math.min(SURAH_COUNT, Math.max(1, id));
+  const surah = Math.min(TOTAL_SURAHS, Math.max(1, id));
   const ayah = parseInteger(params.ayah);
   return {
     surah,
-    ayahIndex: ayah === null ? 0 : Math.max(0, ayah - 1),
+    ayahIndex: ayah === null ? 0 : clampAyahIndex(ayah - 1, AYAHS_PER_SURAH[surah - 1]),
     autoplay: firstValue(params.autoplay) === '1',
   };
 }

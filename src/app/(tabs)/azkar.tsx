@@ -1,12 +1,14 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 import { AZKAR_CATEGORY_KEYS, azkarPath } from '@/foundation/routeParams';
 
 export default function AzkarScreen() {
+  const t = useTranslation();
   return (
     <PlaceholderScreen
-      title="Azkar"
+      title={t.azkar.title}
       testID="screen-azkar"
-      links={AZKAR_CATEGORY_KEYS.map((key) => ({ label: key, href: azkarPath(key), testID: `azkar-${key}` }))}
+      links={AZKAR_CATEGORY_KEYS.map((key) => ({ label: t.azkar[key], href: azkarPath(key), testID: `azkar-${key}` }))}
     />
   );
 }

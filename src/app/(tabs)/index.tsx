@@ -2,13 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
+import { useSettingsStore } from '@/foundation/settingsStore';
 
 export default function HomeScreen() {
+  const t = useTranslation();
   const queryClient = useQueryClient();
   useFocusEffect(
     useCallback(() => {
-      // The readers may have moved on since this tab was last shown.
+      // Coming home ends full-screen reading, and the readers may have moved on meanwhile.
+      useSettingsStore.getState().setFullscreen(false);
       for (const key of ['progress', 'streak', 'quranJourney']) {
         void queryClient.invalidateQueries({ queryKey: [key] });
       }
@@ -16,16 +20,16 @@ export default function HomeScreen() {
   );
   return (
     <PlaceholderScreen
-      title="Home"
+      title={t.common.appTitle}
       testID="screen-home"
       links={[
-        { label: 'Settings', href: '/settings' },
-        { label: 'Prayer times', href: '/(tabs)/prayers', kind: 'navigate' },
-        { label: 'Streak', href: '/dashboard', kind: 'navigate' },
-        { label: 'Dashboard', href: '/dashboard' },
-        { label: 'Bookmarks', href: '/bookmarks' },
-        { label: 'Qibla', href: '/qibla' },
-        { label: 'Tasbih', href: '/tasbih' },
+        { label: t.more.settings, href: '/settings' },
+        { label: t.tabs.prayers, href: '/(tabs)/prayers', kind: 'navigate' },
+        { label: t.home.streak, href: '/dashboard', kind: 'navigate' },
+        { label: t.more.progress, href: '/dashboard' },
+        { label: t.more.bookmarks, href: '/bookmarks' },
+        { label: t.qibla.title, href: '/qibla' },
+        { label: t.tasbih.title, href: '/tasbih' },
       ]}
     />
   );

@@ -1,13 +1,15 @@
+import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
 export default function PrayersScreen() {
+  const t = useTranslation();
   return (
     <PlaceholderScreen
-      title="Prayer times"
+      title={t.prayers.title}
       testID="screen-prayers"
       links={[
-        { label: 'Month schedule', href: '/prayer-schedule' },
-        { label: 'Qibla', href: '/qibla' },
+        { label: t.prayers.schedule ?? t.prayers.title, href: '/prayer-schedule' },
+        { label: t.qibla.title, href: '/qibla' },
       ]}
     />
   );

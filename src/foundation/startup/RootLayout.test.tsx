@@ -38,7 +38,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-test('a fresh start shows the splash with its wordmark, then lands on the home tab', async () => {
+test('a fresh start shows the splash with its wordmark, then "/" redirects to the home tab', async () => {
   const app = startApp();
   expect(screen.getByTestId('app-splash')).toBeTruthy();
   expect(screen.getByText('Tesvo')).toBeTruthy();

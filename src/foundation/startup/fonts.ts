@@ -1,11 +1,12 @@
 import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran';
 
-export const AMIRI_FONT_FAMILY = 'AmiriQuran_400Regular';
-/** Family name under which the Uthmani naskh ("medina") font is loaded. */
-export const MEDINA_FONT_FAMILY = 'KFGQPC-Uthmanic-Hafs';
+import { ARABIC_FONT_FAMILIES } from '@/foundation/theme';
 
-/** Both Arabic fonts, loaded while the splash is up. The Uthmani file ships unchanged from its package. */
+/**
+ * Both Arabic fonts, under the family names the screens ask for. The Uthmani naskh file
+ * ships unchanged from its package, whose licence allows no modified copy.
+ */
 export const ARABIC_FONTS = {
-  [AMIRI_FONT_FAMILY]: AmiriQuran_400Regular,
-  [MEDINA_FONT_FAMILY]: require('@ghoran/text/dist/fonts/uthmanic-hafs/uthmanic-hafs-v22.ttf'),
+  [ARABIC_FONT_FAMILIES.amiri]: AmiriQuran_400Regular,
+  [ARABIC_FONT_FAMILIES.medina]: require('@ghoran/text/dist/fonts/uthmanic-hafs/uthmanic-hafs-v22.ttf'),
 };

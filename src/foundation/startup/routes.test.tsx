@@ -1,0 +1,69 @@
+import { Accelerometer } from 'expo-sensors';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useSettingsStore } from '@/foundation/settingsStore';
+
+const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
+
+/** Moves the clock in small acts, so that React renders between steps as it would live. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 50) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(50, left));
+    });
+  }
+}
+
+async function startAt(url: string) {
+  renderRouter('./src/app', { initialUrl: url });
+  await advance(2000);
+}
+
+jest.setTimeout(30_000);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the home tab ends full-screen reading whenever it gains focus', async () => {
+  useSettingsStore.getState().setFullscreen(true);
+  await startAt('/quran');
+  expect(useSettingsStore.getState().isFullscreen).toBe(true);
+  fireEvent.press(screen.getByTestId('tab-index'));
+  await advance(50);
+  expect(screen.getByTestId('screen-home')).toBeTruthy();
+  expect(useSettingsStore.getState().isFullscreen).toBe(false);
+
+  fireEvent.press(screen.getByTestId('tab-quran'));
+  await advance(50);
+  act(() => useSettingsStore.getState().setFullscreen(true));
+  fireEvent.press(screen.getByTestId('tab-index'));
+  await advance(50);
+  expect(useSettingsStore.getState().isFullscreen).toBe(false);
+});
+
+test('a shake closes the tasbih screen', async () => {
+  await startAt('/');
+  fireEvent.press(screen.getByText('Tasbih'));
+  expect(screen.getByTestId('screen-tasbih')).toBeTruthy();
+  act(() => {
+    accelerometer.emit({ x: 3, y: 0, z: 0 });
+    jest.setSystemTime(Date.now() + 400);
+    accelerometer.emit({ x: 0, y: 3, z: 0 });
+  });
+  await advance(100);
+  expect(screen.queryByTestId('screen-tasbih')).toBeNull();
+  expect(screen.getByTestId('screen-home')).toBeTruthy();
+});
+
+test('an unknown surah in a link opens a surah screen clamped into range', async () => {
+  await startAt('/surah/999?ayah=50');
+  expect(screen.getByTestId('surah-number').props.children).toBe(114);
+  expect(screen.getByTestId('surah-ayah').props.children).toBe(6);
+});
