@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { Accelerometer } from 'expo-sensors';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -35,7 +36,8 @@ test('the home tab ends full-screen reading whenever it gains focus', async () =
   useSettingsStore.getState().setFullscreen(true);
   await startAt('/quran');
   expect(useSettingsStore.getState().isFullscreen).toBe(true);
-  fireEvent.press(screen.getByTestId('tab-index'));
+  // Full-screen reading hides the tab bar, so the way home is a navigation of the reader's own.
+  act(() => router.navigate('/(tabs)'));
   await advance(50);
   expect(screen.getByTestId('screen-home')).toBeTruthy();
   expect(useSettingsStore.getState().isFullscreen).toBe(false);
@@ -43,7 +45,7 @@ test('the home tab ends full-screen reading whenever it gains focus', async () =
   fireEvent.press(screen.getByTestId('tab-quran'));
   await advance(50);
   act(() => useSettingsStore.getState().setFullscreen(true));
-  fireEvent.press(screen.getByTestId('tab-index'));
+  act(() => router.navigate('/(tabs)'));
   await advance(50);
   expect(useSettingsStore.getState().isFullscreen).toBe(false);
 });
