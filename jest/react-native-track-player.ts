@@ -246,9 +246,13 @@ const TrackPlayer = {
 export default TrackPlayer;
 
 export const mockTrackPlayer = {
-  /** Forgets the queue, settings, pending failures and held events; listeners stay installed, as in the app. */
+  /**
+   * Forgets the queue, settings, pending failures and held events; the registered service and
+   * the listeners stay, as they do for the life of the app.
+   */
   reset() {
-    model = freshModel();
+    const { service } = model;
+    model = { ...freshModel(), service };
   },
   get queue(): readonly MockTrack[] {
     return model.queue;

@@ -62,6 +62,14 @@ test.each([
   expect(useAudioStore.getState().currentAyah).toBe(1);
 });
 
+test('a service started again binds each control once', async () => {
+  await mockTrackPlayer.runService();
+  expect(mockTrackPlayer.listenerCount(Event.RemoteNext)).toBe(1);
+  mockTrackPlayer.remote(Event.RemoteNext);
+  await flush();
+  expect(mockTrackPlayer.activeIndex).toBe(1);
+});
+
 test('remote next and previous move through the queue', async () => {
   mockTrackPlayer.remote(Event.RemoteNext);
   await flush();

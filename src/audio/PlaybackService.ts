@@ -5,8 +5,15 @@ function ignore(): void {
   // A remote control the player cannot follow (no next track, nothing loaded) is no error.
 }
 
-/** Binds the system's media controls (notification, lock screen, headset) to the player. */
+let installed = false;
+
+/**
+ * Binds the system's media controls (notification, lock screen, headset) to the player, once
+ * per process: a service the system starts again must not skip two tracks on one "next".
+ */
 export async function PlaybackService(): Promise<void> {
+  if (installed) return;
+  installed = true;
   TrackPlayer.addEventListener(PlayerEvent.RemotePlay, () => {
     TrackPlayer.play().catch(ignore);
   });
