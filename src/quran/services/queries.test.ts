@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+
+import { QDC_API_BASE, QURAN_API_BASE } from '@/foundation/api';
+
+import { fakeHttp } from '../../../jest/fakeHttp';
+import { chapterAudioAnswer, SEARCH_NOTHING_FOUND } from '../../../e2e/fixtures/quranServices';
+import { pageWordTimingsQuery, searchQuery, surahListQuery, surahQuery, tafsirQuery, wordTimingsQuery } from './queries';
+
+let client: QueryClient;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  await AsyncStorage.clear();
+  client = new QueryClient();
+});
+
+// The cache's retention timers would keep the test run alive.
+afterEach(() => client.clear());
+
+test.each([
+  ['surahs', surahListQuery(), ['surahs'], Infinity],
+  ['surah', surahQuery(2, 'ru.kuliev'), ['surah', 2, 'ru.kuliev'], Infinity],
+  ['tafsir', tafsirQuery(2, 'ru.ibnkathir'), ['tafsir', 2, 'ru.ibnkathir'], Infinity],
+  ['word timings', wordTimingsQuery(2, 7), ['word-timings', 2, 7], Infinity],
+  ['page word timings', pageWordTimingsQuery([2, 3], 7), ['word-timings', '2,3', 7], Infinity],
+  ['arabic search', searchQuery('arabic', 'رحمة'), ['search', 'arabic', 'رحمة'], 300000],
+  ['translation search', searchQuery('translation', 'mercy', 'en.sahih'), ['search', 'translation', 'mercy', 'en.sahih'], 300000],
+  ['tafsir search', searchQuery('tafsir', 'mercy', 'ar.muyassar'), ['search', 'tafsir', 'mercy', 'ar.muyassar'], 300000],
+])('the %s result is held under its key with its stale time', (_what, options, key, stale) => {
+  expect(options.queryKey).toEqual(key);
+  expect(options.staleTime).toBe(stale);
+});
+
+test.each([
+  ['a', false],
+  [' a ', false],
+  ['ab', true],
+])('remote search for %p runs: %s', (query, enabled) => {
+  expect(searchQuery('arabic', query).enabled).toBe(enabled);
+});
+
+test('word timings wait for a reciter number and for the highlighting switch', () => {
+  expect(wordTimingsQuery(2, null).enabled).toBe(false);
+  expect(wordTimingsQuery(2, 7, false).enabled).toBe(false);
+  expect(pageWordTimingsQuery([], 7).enabled).toBe(false);
+});
+
+test("a page's timings merge its surahs, leaving out a surah whose request fails", async () => {
+  fakeHttp.on('GET', `${QDC_API_BASE}/audio/reciters/7/audio_files?chapter=113&segments=true`, { status: 200, data: chapterAudioAnswer(113) });
+  fakeHttp.on('GET', `${QDC_API_BASE}/audio/reciters/7/audio_files?chapter=114&segments=true`, { status: 200, data: chapterAudioAnswer(114) });
+  fakeHttp.on('GET', `${QDC_API_BASE}/audio/reciters/7/audio_files?chapter=112&segments=true`, { status: 500, data: {} });
+  const merged = await client.fetchQuery(pageWordTimingsQuery([112, 113, 114], 7));
+  expect(Object.keys(merged).sort()).toEqual(['113:1', '113:2', '113:3', '114:1', '114:2', '114:3']);
+});
+
+test('a search without hits is an empty result, not a failure', async () => {
+  fakeHttp.on('GET', `${QURAN_API_BASE}/search/zzzz/all/en.sahih`, { status: 404, data: SEARCH_NOTHING_FOUND });
+  expect(await client.fetchQuery(searchQuery('translation', 'zzzz', 'en.sahih'))).toEqual([]);
+});
