@@ -26,3 +26,4 @@ jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () => ({
   __esModule: true,
   default: require('./expo-font').nativeFontLoader,
 }));
+jest.mock('expo-notifications', () => require('./expo-notifications'));
