@@ -100,6 +100,14 @@ describe('tafsir', () => {
     expect(await offlineStorage.isDownloaded('ru.ibnkathir')).toBe(false);
   });
 
+  test('an unreadable stored tafsir surah is fetched again and replaced', async () => {
+    await AsyncStorage.setItem(surahKey('ru.ibnkathir', 112), 'not json');
+    fakeHttp.on('GET', TAFSIR_URL, { status: 200, data: backendTafsirAnswer('ru.ibnkathir', 112) });
+    expect((await quranService.getTafsir(112, 'ru.ibnkathir')).ayahs).toHaveLength(4);
+    await settle();
+    expect((await offlineStorage.getSurah('ru.ibnkathir', 112))?.ayahs).toHaveLength(4);
+  });
+
   test('an answer without ayahs is shown but not kept as the offline copy', async () => {
     fakeHttp.on('GET', TAFSIR_URL, { status: 200, data: backendTafsirAnswer('ru.ibnkathir', 112, 0) });
     expect((await quranService.getTafsir(112, 'ru.ibnkathir')).ayahs).toEqual([]);
