@@ -24,6 +24,14 @@ function MoreIcon({ color }: IconProps) {
   );
 }
 
+const screenOptions = {
+  headerShown: false,
+  animation: 'none',
+  tabBarShowLabel: false,
+  // The layout's own palette background shows through every tab.
+  sceneStyle: { backgroundColor: 'transparent' },
+} as const;
+
 export const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...props} />;
 
 /** The five main screens as tabs under a floating pill, with the mini player over them. */
@@ -31,7 +39,7 @@ export function TabsLayout() {
   const theme = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
-      <Tabs tabBar={renderTabBar} screenOptions={{ headerShown: false, animation: 'none', tabBarShowLabel: false }}>
+      <Tabs tabBar={renderTabBar} screenOptions={screenOptions}>
         <Tabs.Screen name="index" options={{ tabBarIcon: outline('home-outline') }} />
         <Tabs.Screen name="prayers" options={{ tabBarIcon: outline('moon-outline') }} />
         <Tabs.Screen name="quran" options={{ tabBarIcon: outline('book-outline') }} />
