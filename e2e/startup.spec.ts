@@ -23,3 +23,9 @@ test('a changed setting survives a reload', async ({ page }) => {
   await expect(page.getByTestId('theme-dark')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('theme-system')).toHaveAttribute('aria-checked', 'false');
 });
+
+test('an Arabic font file that cannot be fetched does not hold the app on its splash', async ({ page }) => {
+  await page.route('**/*uthmanic-hafs*', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 20_000 });
+});
