@@ -38,6 +38,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 test('the preload waits for the stored settings: their translation and the tajweed edition, not the defaults', async () => {
   serveWhole('quran-uthmani', 'en.sahih', 'ru.kuliev', 'quran-tajweed');
   const { loaded } = await launch({ appLanguage: 'en', translation: 'en.sahih', tajweed: true });
@@ -102,6 +104,20 @@ test('a translation the service answers with Arabic text is never stored as that
   expect(await offlineStorage.isDownloaded('ce.maanash')).toBe(false);
   expect(await offlineStorage.getSurah('ce.maanash', 1)).toBeNull();
   expect(await offlineStorage.isDownloaded('quran-uthmani')).toBe(true);
+});
+
+test('an edition the service does not have is asked for again only after a week', async () => {
+  serveWhole('quran-uthmani');
+  fakeHttp.on('GET', wholeUrl('ce.maanash'), { status: 200, data: wholeEditionAnswer('ce.maanash', [1], 'quran-simple') });
+  const now = Date.now();
+  const asked = () => fakeHttp.requestsTo('GET', wholeUrl('ce.maanash')).length;
+  for (const [daysLater, expected] of [[0, 1], [6, 1], [8, 2]]) {
+    jest.spyOn(Date, 'now').mockReturnValue(now + daysLater * 86400000);
+    await (await launch({ appLanguage: 'ce', translation: 'ce.maanash', tajweed: false })).loaded;
+    await preloadQuranData();
+    expect(asked()).toBe(expected);
+  }
+  expect(await offlineStorage.isDownloaded('ce.maanash')).toBe(false);
 });
 
 test('an answer without surahs stores nothing', async () => {

@@ -6,8 +6,9 @@ import { whenHydrated } from '@/foundation/persistedStore';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { deriveTajweedTable, loadPageWordLayout } from '@/quran/data';
 
+import { EditionUnavailableError } from './editionCheck';
 import { BACKEND_TAFSIR_EDITIONS, fetchWholeEdition } from './editionDownload';
-import { allSurahKeys, offlineStorage } from './offlineStorage';
+import { allSurahKeys, DONE_STATUS, offlineStorage, statusKey } from './offlineStorage';
 import type { StoredSurah } from './types';
 
 /** The edition whose markup colours the text mushaf. */
@@ -23,9 +24,29 @@ export function editionsToPreload(): string[] {
   return [...new Set(editions)];
 }
 
+// An edition the service does not have (it answers with its Arabic text instead) is a whole
+// edition's worth of data for nothing: it is asked for again only after a week.
+const UNAVAILABLE_MARK = 'unavailable:';
+const UNAVAILABLE_RETRY_MS = 7 * 86400000;
+
+function recentlyUnavailable(status: string | null): boolean {
+  if (!status?.startsWith(UNAVAILABLE_MARK)) return false;
+  const since = Number(status.slice(UNAVAILABLE_MARK.length));
+  return Number.isFinite(since) && Date.now() - since < UNAVAILABLE_RETRY_MS;
+}
+
 async function preloadEdition(edition: string): Promise<void> {
-  if (await offlineStorage.isDownloaded(edition)) return;
-  const surahs = await fetchWholeEdition(edition, { timeout: PRELOAD_TIMEOUT_MS });
+  const status = await AsyncStorage.getItem(statusKey(edition));
+  if (status === DONE_STATUS || recentlyUnavailable(status)) return;
+  let surahs;
+  try {
+    surahs = await fetchWholeEdition(edition, { timeout: PRELOAD_TIMEOUT_MS });
+  } catch (error) {
+    if (error instanceof EditionUnavailableError) {
+      await AsyncStorage.setItem(statusKey(edition), UNAVAILABLE_MARK + Date.now()).catch(() => undefined);
+    }
+    throw error;
+  }
   if (surahs.length > 0) await offlineStorage.saveEdition(edition, surahs);
 }
 
