@@ -112,3 +112,24 @@ test('an ayah added right at start joins the stored list instead of replacing it
   expect(keys((await bookmarkService.getBookmarks()).items)).toEqual(['2:255', '1:1']);
   expect(keys(JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null').state.items)).toEqual(['2:255', '1:1']);
 });
+
+test('an ayah added while a slow storage still loads is not listed twice once the stored list arrives', async () => {
+  jest.useFakeTimers();
+  try {
+    const AsyncStorage = storage();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ state: { items: [entry(2, 255)] }, version: 1 }));
+    // The stored list comes back only after the services' two-second wait for it has run out.
+    const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
+      (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 3000)),
+    );
+    const { bookmarkService } = load();
+    const adding = bookmarkService.addBookmark(2, 255);
+    await jest.advanceTimersByTimeAsync(2000);
+    await adding;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(keys((await bookmarkService.getBookmarks()).items)).toEqual(['2:255']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -20,7 +20,9 @@ export const useBookmarksStore = createPersistedStore<BookmarksState>()(
       const existing = findBookmark(get().items, surahId, ayahNumber);
       if (existing) return existing;
       const entry = newBookmark(surahId, ayahNumber, note);
-      set((state) => ({ items: [entry, ...state.items] }));
+      // Checked again inside the change: one made before the stored list loaded is replayed on top
+      // of that list, which may already mark this ayah.
+      set((state) => (findBookmark(state.items, surahId, ayahNumber) ? state : { items: [entry, ...state.items] }));
       return entry;
     },
 
