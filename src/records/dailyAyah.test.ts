@@ -109,3 +109,19 @@ test('unreadable or failing storage only loses the copy', async () => {
   await expect(dailyAyahCache.writeMeta({ surahNumber: 1, ayahNumber: 1 })).resolves.toBeUndefined();
   expect((await fetchDailyAyahOffline()).surahNumber).toBeGreaterThan(0);
 });
+
+test('the copies lie under their keys in the stored shapes: the choice with its day, the text with its ayah', async () => {
+  const content: DailyAyahContent = { arabic: 'نص', translation: 'text', surah: { number: 2, name: 'س', englishName: 'Al-Baqara' }, numberInSurah: 255 };
+  fakeHttp.on('GET', DAILY_URL, { status: 200, data: backendOk({ surahNumber: 2, ayahNumber: 255 }) });
+  await fetchDailyAyahOffline();
+  await dailyAyahCache.writeContent(2, 255, 'en.sahih', content);
+  const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+  expect(await stored('@dailyAyah:meta')).toEqual({ data: { surahNumber: 2, ayahNumber: 255 }, date: '2026-03-10' });
+  expect(await stored('@dailyAyah:content:en.sahih')).toEqual({
+    data: content,
+    surahNumber: 2,
+    ayahNumber: 255,
+    translation: 'en.sahih',
+    cachedAt: Date.now(),
+  });
+});

@@ -5,7 +5,7 @@ import { QDC_API_BASE, QURAN_API_BASE } from '@/foundation/api';
 
 import { fakeHttp } from '../../../jest/fakeHttp';
 import { chapterAudioAnswer, SEARCH_NOTHING_FOUND } from '../../../e2e/fixtures/quranServices';
-import { pageWordTimingsQuery, searchQuery, surahListQuery, surahQuery, tafsirQuery, wordTimingsQuery } from './queries';
+import { dailyAyahContentQuery, pageWordTimingsQuery, searchQuery, surahListQuery, surahQuery, tafsirQuery, wordTimingsQuery } from './queries';
 
 let client: QueryClient;
 
@@ -27,6 +27,7 @@ test.each([
   ['arabic search', searchQuery('arabic', 'رحمة'), ['search', 'arabic', 'رحمة'], 300000],
   ['translation search', searchQuery('translation', 'mercy', 'en.sahih'), ['search', 'translation', 'mercy', 'en.sahih'], 300000],
   ['tafsir search', searchQuery('tafsir', 'mercy', 'ar.muyassar'), ['search', 'tafsir', 'mercy', 'ar.muyassar'], 300000],
+  ['ayah of the day text', dailyAyahContentQuery(2, 255, 'en.sahih'), ['dailyAyahContent', 2, 255, 'en.sahih'], 86400000],
 ])('the %s result is held under its key with its stale time', (_what, options, key, stale) => {
   expect(options.queryKey).toEqual(key);
   expect(options.staleTime).toBe(stale);
