@@ -1,6 +1,9 @@
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 
+// The Russian texts have no schedule label; the tab brings its own.
+const SCHEDULE_FALLBACK = 'Расписание';
+
 export default function PrayersScreen() {
   const t = useTranslation();
   return (
@@ -8,7 +11,7 @@ export default function PrayersScreen() {
       title={t.prayers.title}
       testID="screen-prayers"
       links={[
-        { label: t.prayers.schedule ?? t.prayers.title, href: '/prayer-schedule' },
+        { label: t.prayers.schedule ?? SCHEDULE_FALLBACK, href: '/prayer-schedule' },
         { label: t.qibla.title, href: '/qibla' },
       ]}
     />

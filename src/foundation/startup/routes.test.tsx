@@ -69,3 +69,21 @@ test('an unknown surah in a link opens a surah screen clamped into range', async
   expect(screen.getByTestId('surah-number').props.children).toBe(114);
   expect(screen.getByTestId('surah-ayah').props.children).toBe(6);
 });
+
+test.each([
+  ['ru', 'Расписание', 'Расписание'],
+  ['en', 'Schedule', 'Prayer schedule'],
+  ['ce', 'Расписани', 'Ламазийн расписани'],
+] as const)('in %s the prayers tab links to the month schedule as %p, titled %p', async (language, label, title) => {
+  const previous = useSettingsStore.getState().appLanguage;
+  act(() => useSettingsStore.getState().setAppLanguage(language));
+  try {
+    await startAt('/prayers');
+    fireEvent.press(screen.getByText(label));
+    await advance(50);
+    expect(screen.getByTestId('screen-prayer-schedule')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe(title);
+  } finally {
+    act(() => useSettingsStore.getState().setAppLanguage(previous));
+  }
+});
