@@ -41,6 +41,8 @@ test('backend rows become catalogue entries in the backend order, with folder ""
 test.each([
   [29, 0],
   [31, 1],
+  // Stamped ahead of the clock (the clock was set back since): its age is unknown, so it is not fresh.
+  [-60, 1],
 ])('a copy stored %i minutes ago makes %i requests', async (minutes, requests) => {
   await storeCopy('content:translations', BACKEND_TRANSLATIONS, minutes * MINUTE);
   fakeHttp.on('GET', `${BACKEND_BASE}/content/translations`, { status: 200, data: backendOk(BACKEND_TRANSLATIONS) });

@@ -42,7 +42,10 @@ async function readCopy(key: string): Promise<StoredList | null> {
 /** The backend's list: a fresh stored copy, else the network, else any stored copy, else nothing. */
 async function fetchWithCache(key: string, path: string): Promise<unknown[]> {
   const copy = await readCopy(key);
-  if (copy && Date.now() - copy.ts < FRESH_MS) return copy.data;
+  // A copy stamped ahead of the clock (set back since) has no known age and is not fresh, or it
+  // could stand in for the backend's list until the clock catches up.
+  const age = copy ? Date.now() - copy.ts : -1;
+  if (copy && age >= 0 && age < FRESH_MS) return copy.data;
   try {
     const response = await axios.get<unknown>(`${BACKEND_BASE}${path}`, { timeout: REQUEST_TIMEOUT_MS });
     const body = response.data as { data?: unknown } | unknown[];
