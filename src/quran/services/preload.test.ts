@@ -111,7 +111,8 @@ test('an edition the service does not have is asked for again only after a week'
   fakeHttp.on('GET', wholeUrl('ce.maanash'), { status: 200, data: wholeEditionAnswer('ce.maanash', [1], 'quran-simple') });
   const now = Date.now();
   const asked = () => fakeHttp.requestsTo('GET', wholeUrl('ce.maanash')).length;
-  for (const [daysLater, expected] of [[0, 1], [6, 1], [8, 2]]) {
+  // The last launch finds the clock set back a month: a mark from the future holds nothing back.
+  for (const [daysLater, expected] of [[0, 1], [6, 1], [8, 2], [-30, 3]]) {
     jest.spyOn(Date, 'now').mockReturnValue(now + daysLater * 86400000);
     await (await launch({ appLanguage: 'ce', translation: 'ce.maanash', tajweed: false })).loaded;
     await preloadQuranData();

@@ -31,8 +31,9 @@ const UNAVAILABLE_RETRY_MS = 7 * 86400000;
 
 function recentlyUnavailable(status: string | null): boolean {
   if (!status?.startsWith(UNAVAILABLE_MARK)) return false;
-  const since = Number(status.slice(UNAVAILABLE_MARK.length));
-  return Number.isFinite(since) && Date.now() - since < UNAVAILABLE_RETRY_MS;
+  const age = Date.now() - Number(status.slice(UNAVAILABLE_MARK.length));
+  // A mark ahead of the clock (set back since) has no known age: ask again.
+  return Number.isFinite(age) && age >= 0 && age < UNAVAILABLE_RETRY_MS;
 }
 
 async function preloadEdition(edition: string): Promise<void> {
