@@ -95,7 +95,9 @@ test.each([
   useSettingsStore.getState().setRepeatCount(repeatCount);
   audio().setCurrentRepeat(currentRepeat);
   await renderBar();
-  expect(screen.getByText(text)).toHaveStyle({ color: highlighted ? LIGHT.primary : LIGHT.muted });
+  const colour = highlighted ? LIGHT.primary : LIGHT.muted;
+  expect(screen.getByText(text)).toHaveStyle({ color: colour });
+  expect(screen.getByLabelText('Повтор')).toHaveStyle({ borderColor: colour });
 });
 
 test('the speed badge shows the app speed', async () => {

@@ -252,7 +252,7 @@ export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRep
 
             <Pressable
               onPress={onCycleRepeat}
-              style={[styles.badge, { borderColor: repeatActive ? theme.primary : theme.border }]}
+              style={[styles.badge, { borderColor: repeatActive ? theme.primary : theme.muted }]}
               accessibilityRole="button"
               accessibilityLabel="Повтор"
             >
