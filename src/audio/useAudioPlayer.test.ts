@@ -379,3 +379,83 @@ describe('speed and repeat', () => {
     expect(mockTrackPlayer.position).toBe(2.5);
   });
 });
+
+describe('waiting for the player set-up', () => {
+  type Isolated = {
+    renderHook: typeof renderHook;
+    act: typeof act;
+    useAudioPlayer: typeof useAudioPlayer;
+    markAudioReady: typeof markAudioReady;
+    initGlobalAudioListeners: typeof initGlobalAudioListeners;
+    player: typeof mockTrackPlayer;
+    audio: () => ReturnType<typeof useAudioStore.getState>;
+  };
+
+  // The readiness latch turns ready once per process, so these tests load a fresh one.
+  function loadFresh(): Isolated {
+    let loaded!: Isolated;
+    jest.isolateModules(() => {
+      // The pure entry registers no test hooks, which cannot be added from inside a test.
+      const rtl = require('@testing-library/react-native/pure');
+      cleanupFresh = rtl.cleanup;
+      const controller = require('./controller');
+      const store = require('./useAudioStore').useAudioStore;
+      loaded = {
+        renderHook: rtl.renderHook,
+        act: rtl.act,
+        useAudioPlayer: require('./useAudioPlayer').useAudioPlayer,
+        markAudioReady: controller.markAudioReady,
+        initGlobalAudioListeners: controller.initGlobalAudioListeners,
+        player: require('react-native-track-player').mockTrackPlayer,
+        audio: () => store.getState(),
+      };
+      require('@/foundation/settingsStore').useSettingsStore.getState().setListenMode('page');
+    });
+    return loaded;
+  }
+
+  let cleanupFresh: () => void = () => {};
+  afterEach(() => {
+    cleanupFresh();
+    jest.useRealTimers();
+  });
+
+  test('a load waits for the set-up to end, and plays at once when it does', async () => {
+    const fresh = loadFresh();
+    fresh.initGlobalAudioListeners();
+    const { result } = fresh.renderHook(() => fresh.useAudioPlayer({ allAyahNumbers: [1, 2, 3] }));
+    let finished!: Promise<void>;
+    fresh.act(() => {
+      finished = result.current.playAyah(2);
+    });
+    await fresh.act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(fresh.audio()).toMatchObject({ currentAyah: 2, isLoading: true });
+    expect(fresh.player.queue).toHaveLength(0);
+    fresh.markAudioReady();
+    await fresh.act(() => finished);
+    expect(fresh.player.queueIds).toEqual(['1', '2', '3']);
+    expect(fresh.player.state).toBe(State.Playing);
+  });
+
+  test('a set-up that never ends holds a load back for 5 s at most', async () => {
+    jest.useFakeTimers();
+    const fresh = loadFresh();
+    fresh.initGlobalAudioListeners();
+    const { result } = fresh.renderHook(() => fresh.useAudioPlayer({ allAyahNumbers: [1, 2, 3] }));
+    let finished!: Promise<void>;
+    fresh.act(() => {
+      finished = result.current.playAyah(2);
+    });
+    await fresh.act(async () => {
+      await jest.advanceTimersByTimeAsync(4900);
+    });
+    expect(fresh.audio()).toMatchObject({ currentAyah: 2, isLoading: true });
+    expect(fresh.player.queue).toHaveLength(0);
+    await fresh.act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await fresh.act(() => finished);
+    expect(fresh.player.queueIds).toEqual(['1', '2', '3']);
+    expect(fresh.player.activeTrack?.id).toBe('2');
+  });
+});

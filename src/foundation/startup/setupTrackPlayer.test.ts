@@ -1,3 +1,5 @@
+import { Capability } from 'react-native-track-player';
+
 type Loaded = {
   setupTrackPlayer: typeof import('./setupTrackPlayer').setupTrackPlayer;
   ensureAudioReady: typeof import('@/audio/controller').ensureAudioReady;
@@ -29,7 +31,10 @@ test('sets up the player with its media controls, then marks audio ready', async
   expect(await settlesSoon(ensureAudioReady())).toBe(false);
   await setupTrackPlayer();
   expect(player.isSetUp).toBe(true);
+  const controls = [Capability.Play, Capability.Pause, Capability.Stop, Capability.SeekTo, Capability.SkipToNext, Capability.SkipToPrevious];
   expect(player.options).toMatchObject({ progressUpdateEventInterval: 0.15 });
+  expect((player.options as { capabilities: number[] }).capabilities).toEqual(expect.arrayContaining(controls));
+  expect((player.options as { capabilities: number[] }).capabilities).toHaveLength(controls.length);
   expect(await settlesSoon(ensureAudioReady())).toBe(true);
 });
 
