@@ -64,6 +64,14 @@ describe('positions', () => {
     expect(await service.getProgress()).toEqual({ surahId: 2, ayahNumber: 255, readingMode: 'translation' });
   });
 
+  test('a position handed over as one record is saved the same way', async () => {
+    const service = load();
+    await service.saveProgress({ surahId: 18, ayahNumber: 10, readingMode: 'text', pageNumber: 293 });
+    expect(await service.getProgress()).toEqual({ surahId: 18, ayahNumber: 10, pageNumber: 293, readingMode: 'text' });
+    await service.saveProgress({ surahId: 2, ayahNumber: 255 });
+    expect(await service.getProgress()).toEqual({ surahId: 2, ayahNumber: 255, readingMode: 'translation' });
+  });
+
   test('each mode keeps its own stamped position, and only the record fields are stored', async () => {
     const service = load();
     await service.saveProgress(1, 1, 1, 'mushaf');

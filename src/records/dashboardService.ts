@@ -4,6 +4,7 @@ import { useProgressStore } from './progressStore';
 import type {
   GoalInput,
   GoalView,
+  PositionInput,
   ProgressAnswer,
   QuranJourney,
   ReadingMode,
@@ -19,6 +20,20 @@ const loaded = () => whenLoaded(useProgressStore);
 
 function store() {
   return useProgressStore.getState();
+}
+
+// The readers pass one record; the separate values are kept for callers written against them.
+async function saveProgress(position: PositionInput): Promise<void>;
+async function saveProgress(surahId: number, ayahNumber: number, pageNumber?: number, readingMode?: ReadingMode): Promise<void>;
+async function saveProgress(
+  first: PositionInput | number,
+  ayahNumber?: number,
+  pageNumber?: number,
+  readingMode?: ReadingMode,
+): Promise<void> {
+  const position = typeof first === 'object' ? first : { surahId: first, ayahNumber: ayahNumber as number, pageNumber, readingMode };
+  await loaded();
+  store().saveProgress(position.surahId, position.ayahNumber, position.pageNumber, position.readingMode);
 }
 
 /** The app's way to the reading records. */
@@ -43,10 +58,7 @@ export const dashboardService = {
     return store().getActive();
   },
 
-  async saveProgress(surahId: number, ayahNumber: number, pageNumber?: number, readingMode?: ReadingMode): Promise<void> {
-    await loaded();
-    store().saveProgress(surahId, ayahNumber, pageNumber, readingMode);
-  },
+  saveProgress,
 
   async recordReading(): Promise<void> {
     await loaded();

@@ -14,6 +14,14 @@ export interface ReadingPosition {
   updatedAt: string;
 }
 
+/** A position as the readers hand it over; without a mode it is the one-ayah reader's. */
+export interface PositionInput {
+  surahId: number;
+  ayahNumber: number;
+  pageNumber?: number;
+  readingMode?: ReadingMode;
+}
+
 /** The position answer: where the user last stood, in the mode they last read in. */
 export interface ProgressAnswer {
   surahId: number;
