@@ -1,3 +1,4 @@
+import { abandonQueueLoads } from './controller';
 import { PlayerEvent, TrackPlayer } from './player';
 import { useAudioStore } from './useAudioStore';
 
@@ -21,7 +22,9 @@ export async function PlaybackService(): Promise<void> {
     TrackPlayer.pause().catch(ignore);
   });
   TrackPlayer.addEventListener(PlayerEvent.RemoteStop, () => {
-    // The screen's delegates stay: its next queue load replaces them anyway.
+    // The screen's delegates stay: its next queue load replaces them anyway. A load under way
+    // gives up, or it would start playing again right after the user stopped it.
+    abandonQueueLoads();
     TrackPlayer.reset()
       .catch(ignore)
       .finally(() => useAudioStore.getState().reset());

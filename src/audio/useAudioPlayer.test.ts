@@ -10,6 +10,8 @@ import { Event, mockTrackPlayer, State } from '../../jest/react-native-track-pla
 
 import { audioCache } from './audioCache';
 import { globalStop, initGlobalAudioListeners, markAudioReady } from './controller';
+import { PlaybackService } from './PlaybackService';
+import { TrackPlayer } from './player';
 import { useAudioPlayer, type UseAudioPlayerOptions } from './useAudioPlayer';
 import { useAudioStore } from './useAudioStore';
 
@@ -53,9 +55,11 @@ async function playToEnd() {
   }
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   initGlobalAudioListeners();
   markAudioReady();
+  TrackPlayer.registerPlaybackService(() => PlaybackService);
+  await mockTrackPlayer.runService();
 });
 
 beforeEach(async () => {
@@ -269,13 +273,23 @@ describe('stopping', () => {
     expect(onPageEnd).not.toHaveBeenCalled();
   });
 
-  test('a stop during a load keeps the load from starting playback afterwards', async () => {
-    const release = mockTrackPlayer.holdNext('add');
+  test.each<[string, () => Promise<void>]>([
+    ['the mini player', () => globalStop()],
+    [
+      'the system media controls',
+      async () => {
+        mockTrackPlayer.remote(Event.RemoteStop);
+        await settle();
+      },
+    ],
+  ])('a stop from %s during a load keeps the load from starting playback afterwards', async (_from, stopNow) => {
+    const release = mockTrackPlayer.holdNext('reset');
     const { result } = screen({ allAyahNumbers: SURAH_108, ayahInfoMap: INFO_108 });
     const { finished: loading } = await startLoad(() => result.current.playAyah(6205));
-    await act(() => globalStop());
+    await act(stopNow);
     release();
     await act(() => loading);
+    expect(mockTrackPlayer.queue).toHaveLength(0);
     expect(mockTrackPlayer.state).not.toBe(State.Playing);
     expect(audio().currentAyah).toBeNull();
   });
