@@ -125,3 +125,12 @@ test('an edition without the complete mark is never judged broken', async () => 
   await offlineStorage.saveSurah(EDITION, storedOf(1));
   expect(await offlineStorage.isBrokenWholeCopy(EDITION)).toBe(false);
 });
+
+test.each([
+  ['its global number', { numberInSurah: 1, text: 'x' }],
+  ['its number in the surah', { number: 1, text: 'x' }],
+  ['its text', { number: 1, numberInSurah: 1 }],
+])('a source ayah without %s is refused rather than stored as a copy that cannot be read back', (_what, ayah) => {
+  const source = { number: 1, name: 'س', ayahs: [ayah] } as unknown as SourceSurah;
+  expect(() => toStoredSurah(source)).toThrow('Malformed ayah');
+});

@@ -70,7 +70,10 @@ export function toStoredSurah(source: SourceSurah): StoredSurah {
     ent: source.englishNameTranslation ?? '',
     rt: source.revelationType ?? '',
     ayahs: ayahs.map((a) => {
-      if (!a || typeof a.text !== 'string') throw new Error('Malformed ayah');
+      // What the reader below would refuse as unreadable is not written in the first place.
+      if (!a || typeof a.text !== 'string' || typeof a.number !== 'number' || typeof a.numberInSurah !== 'number') {
+        throw new Error('Malformed ayah');
+      }
       return { g: a.number, n: a.numberInSurah, t: a.text, p: a.page ?? 0, j: a.juz ?? 0 };
     }),
   };
