@@ -85,3 +85,14 @@ test('fonts that never finish loading hold the splash only until the font wait r
   await advance(100 + 2000);
   expect(screen.getByTestId('screen-home')).toBeTruthy();
 });
+
+test('an icon load that never answers holds the splash no longer than the icon wait', async () => {
+  const { Asset } = require('expo-asset') as typeof import('expo-asset');
+  const { ICON_WAIT_MS } = require('./prepare') as typeof import('./prepare');
+  jest.spyOn(Asset, 'loadAsync').mockReturnValue(new Promise(() => undefined));
+  startApp();
+  await advance(ICON_WAIT_MS + 1400);
+  expect(screen.getByTestId('app-splash')).toBeTruthy();
+  await advance(600);
+  expect(screen.getByTestId('screen-home')).toBeTruthy();
+});

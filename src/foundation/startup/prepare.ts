@@ -8,10 +8,19 @@ import type { PrepareRun } from './splashTiming';
 
 export const SPLASH_ICON = require('../../../assets/images/icon.png');
 
+/** The icon is a bundled file; an icon load that never answers must not hold the splash up. */
+export const ICON_WAIT_MS = 2000;
+
 /** One preparation run of the splash: icon, offline clean-up then preload, start-up prefetch. */
 export async function prepare(client: QueryClient): Promise<PrepareRun> {
   try {
-    await Asset.loadAsync(SPLASH_ICON);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      Asset.loadAsync(SPLASH_ICON),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, ICON_WAIT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
   } catch (e) {
     console.warn('Splash prepare', e);
   }
