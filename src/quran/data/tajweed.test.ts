@@ -142,6 +142,9 @@ describe('splitTajweedEdition over the layout', () => {
     ['a close tag that closes nothing', (p) => [`]${p[0]}`, ...p.slice(1)]],
     ['a line break', (p) => [`${p[0]}\n`, ...p.slice(1)]],
     ['a hizb mark the layout does not carry', (p) => [HIZB, ...p]],
+    ['an extra string of alef and hamza only', (p) => [p[0], '[q:1[ء]ا', ...p.slice(1)]],
+    ['a lone pause mark as a string of its own', (p) => [p[0], '\u06DA', ...p.slice(1)]],
+    ['a lone vowel mark as a string of its own', (p) => [p[0], '\u064E', ...p.slice(1)]],
   ])('a verse with %s is left out, the others stay', (_what, change) => {
     const split = splitTajweedEditionWithReport(
       edition([{ ref: [1, 1] }, { ref: [1, 2], text: verseText([1, 2], change) }, { ref: [1, 3] }]),
@@ -149,6 +152,21 @@ describe('splitTajweedEdition over the layout', () => {
     expect(Object.keys(split.table['1'])).toEqual(['1:1', '1:3']);
     expect(split.rejected.map((r) => r.verseKey)).toEqual(['1:2']);
     expect(split.paired).toBe(2);
+  });
+
+  test('a word written only with alef, hamza and yeh forms pairs only with that word', () => {
+    const weak = (w: string) => tajweedBaseLetters(w) === '';
+    const ref = findVerse((words) => words.some(weak));
+    const words = getVerseWords(getGlobalAyah(...ref)).map((w) => w.tuple[4]);
+    const at = words.findIndex(weak);
+    // Index of that word's string among the verse's pieces.
+    const piece = words.slice(0, at).reduce((n, w, i) => n + piecesOf(w, i).length, 0);
+    const withPiece = (text: (s: string) => string) =>
+      splitTajweedEditionWithReport(edition([{ ref, text: verseText(ref, (p) => p.map((s, i) => (i === piece ? text(s) : s))) }]));
+    // The edition writes the yeh as alef maqsura: the same word.
+    expect(withPiece((s) => s.replace(/\u064A/g, '\u0649')).paired).toBe(1);
+    expect(withPiece(() => '[q:1[ء]ا').rejected.map((r) => r.verseKey)).toEqual([`${ref[0]}:${ref[1]}`]);
+    expect(withPiece(() => '\u064E').paired).toBe(0);
   });
 
   test('a verse whose global number or key the layout does not know is left out', () => {

@@ -150,23 +150,56 @@ function splitPieces(text: string): { lead: boolean; strings: string[] } | strin
 }
 
 /**
- * Pairs strings with words. Where the edition cuts a word that the layout keeps whole, the
- * pieces are joined, but only while there are more strings than words.
+ * Letters of a word whose letters are all alef, hamza or yeh forms, which the base letters leave
+ * out: each form read as its class, so such a word is still told from another.
+ */
+function weakLetters(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x0621 && c <= 0x0623) || c === 0x0625 || c === 0x0627 || (c >= 0x0671 && c <= 0x0673)) out += '\u0627';
+    else if (c === 0x0626 || c === 0x0649 || c === 0x064a || c === 0x066e || c === 0x06cc) out += '\u064A';
+  }
+  return out;
+}
+
+function sameWord(string: string, word: string): boolean {
+  const letters = tajweedBaseLetters(word);
+  if (tajweedBaseLetters(string) !== letters) return false;
+  return letters !== '' || weakLetters(string) === weakLetters(word);
+}
+
+/** The space-separated parts of a layout word, its leading hizb mark left out. */
+function wordParts(word: string): string[] {
+  return word
+    .replace(/^\u06DE[\u0020\u00A0]?/, '')
+    .split(/[\u0020\u00A0]+/)
+    .filter((part) => part.length > 0);
+}
+
+/**
+ * Pairs strings with words. Where the layout keeps two space-separated parts as one word and the
+ * edition gives them as two strings, the two are joined, each matching its part; nothing else is
+ * joined, so a string too many never hides inside a word.
  */
 function pairWithWords(strings: string[], words: readonly VerseWord[]): string[] | string {
   const paired: string[] = [];
   let next = 0;
   for (let i = 0; i < words.length; i++) {
     if (next >= strings.length) return 'fewer strings than words';
-    const letters = tajweedBaseLetters(words[i].tuple[4]);
-    let s = strings[next++];
-    let sLetters = tajweedBaseLetters(s);
-    while (strings.length - next > words.length - i - 1 && sLetters !== letters && letters.startsWith(sLetters)) {
-      s += strings[next];
-      sLetters += tajweedBaseLetters(strings[next++]);
+    const word = words[i].tuple[4];
+    if (sameWord(strings[next], word)) {
+      paired.push(strings[next++]);
+      continue;
     }
-    if (sLetters !== letters) return `word ${i + 1} does not match its layout word`;
-    paired.push(s);
+    const parts = wordParts(word);
+    const pieces = strings.slice(next, next + parts.length);
+    if (parts.length > 1 && pieces.length === parts.length && pieces.every((s, k) => sameWord(s, parts[k]))) {
+      paired.push(pieces.join(''));
+      next += parts.length;
+      continue;
+    }
+    return `word ${i + 1} does not match its layout word`;
   }
   if (next !== strings.length) return 'more strings than words';
   return paired;
