@@ -28,6 +28,8 @@ const HIZB_MARK = '\u06DE';
 const SAJDAH_MARK = '\u06E9';
 const ZWNJ = '\u200C';
 const RULE_LETTERS = new Set('abcdfghilmnopqsuw');
+// Only these rules run from one word into the next.
+const SPANNING_LETTERS = new Set('acfiuw');
 
 const ALLOWED = /^[\u0600-\u06FF\u200C[\]:0-9a-z]+$/;
 // An ayah number or end-of-ayah sign never belongs in a word.
@@ -41,8 +43,8 @@ function isContent(code: number): boolean {
 
 /**
  * Why a verse's strings break the character set or the tag grammar, or null when they are sound.
- * Tags open as "[" letter (":" number) "[" and close with "]"; a tag may run from one string into
- * the next of the same verse; nesting goes two deep at most; a "[" followed directly by text is a
+ * Tags open as "[" letter (":" number) "[" and close with "]"; a tag of rule a, c, f, i, u or w
+ * may run from one string into the next of the same verse; nesting goes two deep at most; a "[" followed directly by text is a
  * tag without a rule letter, which is shown as plain text.
  */
 export function tajweedMarkupFault(strings: readonly string[]): string | null {
@@ -52,6 +54,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
     if (!ALLOWED.test(s)) return 'character outside the allowed set';
     if (AYAH_NUMBER.test(s)) return 'ayah number in a word';
     let depth = 0;
+    let outer: string | null = null;
     let j = 0;
     let hasText = false;
     if (carried) {
@@ -75,6 +78,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
         } else {
           return 'malformed open tag';
         }
+        if (depth === 0) outer = open ? open[1] : null;
         depth += 1;
         if (depth > 2) return 'tags nested too deep';
         continue;
@@ -95,6 +99,7 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
     }
     if (!hasText) return 'markup without text';
     if (depth > 1) return 'inner tag left open at the end of a word';
+    if (depth === 1 && !(outer && SPANNING_LETTERS.has(outer))) return 'tag of a rule that never spans two words left open';
     carried = depth === 1;
   }
   return carried ? 'tag left open at the end of the verse' : null;
