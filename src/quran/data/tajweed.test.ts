@@ -262,6 +262,7 @@ describe('tajweedMarkupFault', () => {
     ['a tag open at the end of the verse', ['[h:1[ب']],
     ['a zero-width non-joiner before a letter', ['ب\u200Cت']],
     ['text after the pause mark', ['ب\u200C\u06D6ت']],
+    ['a zero-width non-joiner in the part of a tag carried into the next word', ['ب[a:1[ت', '\u200Cك]م']],
   ])('rejects %s', (_what, strings) => {
     expect(tajweedMarkupFault(strings)).not.toBeNull();
   });

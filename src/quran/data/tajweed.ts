@@ -53,6 +53,12 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
     if (s.length === 0) return 'empty string';
     if (!ALLOWED.test(s)) return 'character outside the allowed set';
     if (AYAH_NUMBER.test(s)) return 'ayah number in a word';
+    // A zero-width non-joiner stands only right before a pause mark, which ends the word's text
+    // (close tags may follow), wherever in the word's markup it falls.
+    const zwnj = s.indexOf(ZWNJ);
+    if (zwnj >= 0 && !(PAUSE_MARK.test(s[zwnj + 1] ?? '') && /^\]*$/.test(s.slice(zwnj + 2)))) {
+      return 'misplaced zero-width non-joiner';
+    }
     let depth = 0;
     let outer: string | null = null;
     let j = 0;
@@ -90,10 +96,6 @@ export function tajweedMarkupFault(strings: readonly string[]): string | null {
         continue;
       }
       if (!isContent(s.charCodeAt(j))) return 'markup character outside a tag';
-      if (ch === ZWNJ) {
-        // Only right before a pause mark, which ends the word's text (close tags may follow).
-        if (!PAUSE_MARK.test(s[j + 1] ?? '') || !/^\]*$/.test(s.slice(j + 2))) return 'misplaced zero-width non-joiner';
-      }
       hasText = true;
       j++;
     }
