@@ -155,7 +155,7 @@ describe('splitTajweedEdition over the layout', () => {
   });
 
   test('a word written only with alef, hamza and yeh forms pairs only with that word', () => {
-    const weak = (w: string) => tajweedBaseLetters(w) === '';
+    const weak = (w: string) => /^[\u0621-\u0627\u0649\u064A]+$/.test(w.replace(/[\u064B-\u065F\u0670]/g, ''));
     const ref = findVerse((words) => words.some(weak));
     const words = getVerseWords(getGlobalAyah(...ref)).map((w) => w.tuple[4]);
     const at = words.findIndex(weak);
@@ -167,6 +167,15 @@ describe('splitTajweedEdition over the layout', () => {
     expect(withPiece((s) => s.replace(/\u064A/g, '\u0649')).paired).toBe(1);
     expect(withPiece(() => '[q:1[ء]ا').rejected.map((r) => r.verseKey)).toEqual([`${ref[0]}:${ref[1]}`]);
     expect(withPiece(() => '\u064E').paired).toBe(0);
+  });
+
+  test('a word with an alef is not taken for the word without it', () => {
+    const ref = findVerse((words) => words.some((w) => w.includes('\u0627') && tajweedBaseLetters(w).length > 1));
+    const words = getVerseWords(getGlobalAyah(...ref)).map((w) => w.tuple[4]);
+    const at = words.findIndex((w) => w.includes('\u0627') && tajweedBaseLetters(w).length > 1);
+    const piece = words.slice(0, at).reduce((n, w, i) => n + piecesOf(w, i).length, 0);
+    const text = verseText(ref, (p) => p.map((s, i) => (i === piece ? s.replace(/\u0627/g, '') : s)));
+    expect(splitTajweedEditionWithReport(edition([{ ref, text }])).paired).toBe(0);
   });
 
   test('a verse whose global number or key the layout does not know is left out', () => {
@@ -272,7 +281,7 @@ describe('tajweedBaseLetters', () => {
   test.each([
     ['marks and tatweel do not count', 'بَـتْ', 'بت'],
     ['markup does not count', '[h:1[ب]ت', 'بت'],
-    ['alef forms and hamza are left out', 'ٱبأتإ\u0672ء', 'بت'],
+    ['alef forms count; alef with wavy hamza and hamza on the line do not', 'ٱبأتإآا\u0672ء', 'ٱبأتإآا'],
     ['yeh and alef maqsura are left out', 'بيتى\u066E', 'بت'],
     ['waw with hamza reads as waw', 'بؤ', 'بو'],
   ])('%s', (_what, text, letters) => {

@@ -114,18 +114,20 @@ export function stripTajweedMarkup(text: string): string {
 
 /**
  * The letters that both encodings of the Uthmani text agree on: markup (all of it ASCII), marks,
- * tatweel and the Quranic annotation signs dropped, and the letters that the two texts write
- * differently as a long vowel or a hamza seat (alef, yeh and their forms) left out, waw with hamza
- * read as waw. Runs over every word at each derivation, hence the plain loop.
+ * tatweel and the Quranic annotation signs dropped; the letters that the two texts write
+ * differently left out: yeh and its forms (one writes alef maqsura or a dotless form where the
+ * other writes yeh, or a small alef), alef with wavy hamza (a small alef in the other) and hamza
+ * on the line (a hamza mark in the other); waw with hamza read as waw. Alef and its other forms
+ * stay, so words such as "qala" and "qul" are told apart. Runs over every word at each
+ * derivation, hence the plain loop.
  */
 export function tajweedBaseLetters(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 0x0621 || c > 0x06ff) continue;
+    if (c <= 0x0621 || c > 0x06ff) continue;
     if ((c >= 0x064b && c <= 0x065f) || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed) || c === 0x0640) continue;
-    if (c === 0x0621 || c === 0x0622 || c === 0x0623 || c === 0x0625 || c === 0x0627) continue;
-    if (c >= 0x0671 && c <= 0x0673) continue;
+    if (c === 0x0672) continue;
     if (c === 0x0626 || c === 0x0649 || c === 0x064a || c === 0x066e || c === 0x06cc) continue;
     out += c === 0x0624 ? '\u0648' : text[i];
   }
@@ -156,24 +158,8 @@ function splitPieces(text: string): { lead: boolean; strings: string[] } | strin
   return { lead, strings };
 }
 
-/**
- * Letters of a word whose letters are all alef, hamza or yeh forms, which the base letters leave
- * out: each form read as its class, so such a word is still told from another.
- */
-function weakLetters(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if ((c >= 0x0621 && c <= 0x0623) || c === 0x0625 || c === 0x0627 || (c >= 0x0671 && c <= 0x0673)) out += '\u0627';
-    else if (c === 0x0626 || c === 0x0649 || c === 0x064a || c === 0x066e || c === 0x06cc) out += '\u064A';
-  }
-  return out;
-}
-
 function sameWord(string: string, word: string): boolean {
-  const letters = tajweedBaseLetters(word);
-  if (tajweedBaseLetters(string) !== letters) return false;
-  return letters !== '' || weakLetters(string) === weakLetters(word);
+  return tajweedBaseLetters(string) === tajweedBaseLetters(word);
 }
 
 /** The space-separated parts of a layout word, its leading hizb mark left out. */
