@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { nextInCycle, PLAYBACK_SPEEDS, REPEAT_CYCLE } from '@/foundation/catalogues';
 import { useSettingsStore } from '@/foundation/settingsStore';
+import { waitAtMost } from '@/foundation/waitAtMost';
 
 import { ayahInfoOf, buildAyahQueue, buildTracks, isRepeatDue, type AyahInfoMap } from './ayahQueue';
 import {
@@ -46,11 +47,7 @@ function ignore(): void {
 }
 
 function waitForReady(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, READY_WAIT_MS);
-  });
-  return Promise.race([ensureAudioReady(), timeout]).finally(() => clearTimeout(timer));
+  return waitAtMost(ensureAudioReady(), READY_WAIT_MS);
 }
 
 const audio = () => useAudioStore.getState();

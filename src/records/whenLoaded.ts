@@ -3,6 +3,7 @@
 // a screen (or the splash, which waits 3500 ms at most) waiting for ever.
 
 import { whenHydrated } from '@/foundation/persistedStore';
+import { waitAtMost } from '@/foundation/waitAtMost';
 
 export const LOAD_WAIT_MS = 2000;
 
@@ -10,9 +11,5 @@ type LoadingStore = Parameters<typeof whenHydrated>[0];
 
 export function whenLoaded(store: LoadingStore, boundMs: number = LOAD_WAIT_MS): Promise<void> {
   if (store.persist.hasHydrated()) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, boundMs);
-  });
-  return Promise.race([whenHydrated(store), bound]).finally(() => clearTimeout(timer));
+  return waitAtMost(whenHydrated(store), boundMs);
 }

@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { waitAtMost } from '@/foundation/waitAtMost';
+
 import { tokenStorage } from './tokenStorage';
 
 export const ACCESS_TOKEN_KEY = 'tandrel_access_token';
@@ -129,10 +131,4 @@ const loading: Promise<void> = loadTokens()
   });
 
 /** Settles once the stored tokens are loaded, or after AUTH_READY_TIMEOUT_MS at the latest. */
-export const authStoreReady: Promise<void> = new Promise<void>((resolve) => {
-  const timer = setTimeout(resolve, AUTH_READY_TIMEOUT_MS);
-  void loading.then(() => {
-    clearTimeout(timer);
-    resolve();
-  });
-});
+export const authStoreReady: Promise<void> = waitAtMost(loading, AUTH_READY_TIMEOUT_MS);

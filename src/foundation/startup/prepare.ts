@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { Asset } from 'expo-asset';
 
+import { waitAtMost } from '@/foundation/waitAtMost';
 import { cleanBadTafsirCache, preloadQuranData } from '@/quran/services/preload';
 
 import { prefetchStartupData } from './prefetch';
@@ -14,13 +15,7 @@ export const ICON_WAIT_MS = 2000;
 /** One preparation run of the splash: icon, offline clean-up then preload, start-up prefetch. */
 export async function prepare(client: QueryClient): Promise<PrepareRun> {
   try {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      Asset.loadAsync(SPLASH_ICON),
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, ICON_WAIT_MS);
-      }),
-    ]).finally(() => clearTimeout(timer));
+    await waitAtMost(Asset.loadAsync(SPLASH_ICON), ICON_WAIT_MS);
   } catch (e) {
     console.warn('Splash prepare', e);
   }

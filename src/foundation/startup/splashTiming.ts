@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { waitAtMost } from '@/foundation/waitAtMost';
+
 /** Once the fonts are in, the splash stays at least this long... */
 export const SPLASH_MIN_MS = 1500;
 /** ...and waits at most this long for the start-up prefetch. */
@@ -44,7 +46,7 @@ export function useSplashGate(fontsLoaded: boolean, prepare: () => Promise<Prepa
       }
       if (!fontsAtStart) return;
       const t0 = Date.now();
-      await Promise.race([prefetched.catch(() => undefined), delay(SPLASH_MAX_WAIT_MS)]);
+      await waitAtMost(prefetched.catch(() => undefined), SPLASH_MAX_WAIT_MS);
       const waited = Date.now() - t0;
       if (waited < SPLASH_MIN_MS) await delay(SPLASH_MIN_MS - waited);
       if (mounted.current) setReady(true);
