@@ -1,4 +1,5 @@
-import { nextInCycle } from '@/foundation/catalogues';
+import { nextInCycle, PLAYBACK_SPEEDS, REPEAT_CYCLE } from '@/foundation/catalogues';
+import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { PlayerEvent, PlayerState, TrackPlayer } from './player';
 import { useAudioStore } from './useAudioStore';
@@ -175,4 +176,17 @@ export async function globalCycleSpeed(speeds: readonly number[], current: numbe
     ignore();
   }
   return next;
+}
+
+/** The speed button of every player bar: the app's next speed, applied to the player and kept. */
+export async function cyclePlaybackSpeed(): Promise<void> {
+  const audio = useAudioStore.getState();
+  audio.setPlaybackRate(await globalCycleSpeed(PLAYBACK_SPEEDS, audio.playbackRate));
+}
+
+/** The repeat button of every player bar: the next repeat setting, counted afresh from its first play. */
+export function cycleRepeatCount(): void {
+  const { repeatCount, setRepeatCount } = useSettingsStore.getState();
+  setRepeatCount(nextInCycle(REPEAT_CYCLE, repeatCount));
+  useAudioStore.getState().setCurrentRepeat(0);
 }

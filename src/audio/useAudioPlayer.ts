@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { nextInCycle, PLAYBACK_SPEEDS, REPEAT_CYCLE } from '@/foundation/catalogues';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { waitAtMost } from '@/foundation/waitAtMost';
 
@@ -9,8 +8,9 @@ import {
   abandonQueueLoads,
   beginQueueLoad,
   clearAudioDelegates,
+  cyclePlaybackSpeed,
+  cycleRepeatCount,
   ensureAudioReady,
-  globalCycleSpeed,
   globalSeek,
   globalTogglePause,
   ownsAudioDelegates,
@@ -187,14 +187,8 @@ function createAyahPlayer(initial: UseAudioPlayerOptions): AudioPlayerControls &
     stop,
     seek: globalSeek,
     togglePause,
-    async cycleSpeed() {
-      audio().setPlaybackRate(await globalCycleSpeed(PLAYBACK_SPEEDS, audio().playbackRate));
-    },
-    cycleRepeat() {
-      const { repeatCount, setRepeatCount } = settings();
-      setRepeatCount(nextInCycle(REPEAT_CYCLE, repeatCount));
-      audio().setCurrentRepeat(0);
-    },
+    cycleSpeed: cyclePlaybackSpeed,
+    cycleRepeat: cycleRepeatCount,
     setOptions(next) {
       options = next;
     },

@@ -3,9 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AudioPlayerBar } from '@/audio/AudioPlayerBar';
-import { globalCycleSpeed, globalSeek, globalStop, globalTogglePause } from '@/audio/controller';
+import { cyclePlaybackSpeed, cycleRepeatCount, globalSeek, globalStop, globalTogglePause } from '@/audio/controller';
 import { useAudioStore } from '@/audio/useAudioStore';
-import { nextInCycle, PLAYBACK_SPEEDS, REPEAT_CYCLE } from '@/foundation/catalogues';
 import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { isTabBarHidden, overlayPlacement } from './geometry';
@@ -13,18 +12,7 @@ import { isTabBarHidden, overlayPlacement } from './geometry';
 const onStop = () => void globalStop();
 const onTogglePause = () => void globalTogglePause();
 const onSeek = (positionMs: number) => void globalSeek(positionMs);
-
-async function onCycleSpeedAsync() {
-  const next = await globalCycleSpeed(PLAYBACK_SPEEDS, useAudioStore.getState().playbackRate);
-  useAudioStore.getState().setPlaybackRate(next);
-}
-const onCycleSpeed = () => void onCycleSpeedAsync();
-
-const onCycleRepeat = () => {
-  const { repeatCount, setRepeatCount } = useSettingsStore.getState();
-  setRepeatCount(nextInCycle(REPEAT_CYCLE, repeatCount));
-  useAudioStore.getState().setCurrentRepeat(0);
-};
+const onCycleSpeed = () => void cyclePlaybackSpeed();
 
 /** The tab screen this layout shows, from the route segments ("index" for the group's root). */
 function focusedTab(segments: readonly string[]): string {
@@ -50,7 +38,7 @@ export function AudioOverlay() {
         onTogglePause={onTogglePause}
         onSeek={onSeek}
         onCycleSpeed={onCycleSpeed}
-        onCycleRepeat={onCycleRepeat}
+        onCycleRepeat={cycleRepeatCount}
       />
     </View>
   );
