@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backendClient } from '@/foundation/api';
+import { TOTAL_SURAHS } from '@/quran/data/constants';
 import type { DailyAyahContent } from '@/quran/services/types';
 
 import { todayKey } from './dayKey';
@@ -38,7 +39,7 @@ function isDailyAyahRef(value: unknown): value is DailyAyahRef {
     Number.isInteger(v.surahNumber) &&
     Number.isInteger(v.ayahNumber) &&
     v.surahNumber >= 1 &&
-    v.surahNumber <= 114 &&
+    v.surahNumber <= TOTAL_SURAHS &&
     v.ayahNumber >= 1
   );
 }

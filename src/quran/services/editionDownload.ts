@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { ARABIC_EDITION, backendClient, QURAN_API_BASE } from '@/foundation/api';
+import { TOTAL_SURAHS } from '@/quran/data/constants';
 
 import { assertAnsweredEdition, assertEditionId } from './editionCheck';
 import { offlineStorage, toStoredSurah, type SourceSurah } from './offlineStorage';
@@ -10,8 +11,6 @@ import type { StoredSurah } from './types';
 export const BACKEND_TAFSIR_EDITIONS: readonly string[] = ['ru.ibnkathir', 'en.ibnkathir', 'en.jalalayn'];
 
 export const isBackendTafsir = (edition: string) => BACKEND_TAFSIR_EDITIONS.includes(edition);
-
-const SURAH_COUNT = 114;
 
 /**
  * A whole edition is one large answer; the limit is generous for slow connections, and only
@@ -49,11 +48,11 @@ export async function fetchWholeEdition(edition: string, options: WholeEditionOp
 
 async function downloadBackendTafsir(edition: string, onProgress: (percent: number) => void): Promise<void> {
   const surahs: StoredSurah[] = [];
-  for (let surah = 1; surah <= SURAH_COUNT; surah++) {
+  for (let surah = 1; surah <= TOTAL_SURAHS; surah++) {
     const answer = await backendClient.get<SourceSurah>(`/content/tafsir/${edition}/${surah}`);
     if (!answer || answer.number !== surah) throw new Error(`Malformed tafsir surah ${surah}`);
     surahs.push(toStoredSurah(answer));
-    onProgress(Math.round((surah / SURAH_COUNT) * 100));
+    onProgress(Math.round((surah / TOTAL_SURAHS) * 100));
   }
   await offlineStorage.saveEdition(edition, surahs);
 }

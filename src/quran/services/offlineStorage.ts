@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { TOTAL_SURAHS } from '@/quran/data/constants';
+
 import type { StoredAyah, StoredSurah, SurahWithAyahs } from './types';
 
 export const OFFLINE_KEY_PREFIX = '@quran_off_';
 export const DONE_STATUS = 'done';
-const SURAH_COUNT = 114;
 
 /**
  * Android cannot read back a row larger than about 2 MB, so nothing near that size is
@@ -21,7 +22,7 @@ export function statusKey(edition: string): string {
 }
 
 export function allSurahKeys(edition: string): string[] {
-  return Array.from({ length: SURAH_COUNT }, (_, i) => surahKey(edition, i + 1));
+  return Array.from({ length: TOTAL_SURAHS }, (_, i) => surahKey(edition, i + 1));
 }
 
 /** A stored surah that exists but cannot be read: its copy must be replaced. */
@@ -171,7 +172,7 @@ export const offlineStorage = {
    * True when an edition marked complete is provably broken: a surah key is missing or holds
    * text that is not a stored surah. Editions without the mark are never judged.
    */
-  async isBrokenWholeCopy(edition: string, expectedSurahs: number = SURAH_COUNT): Promise<boolean> {
+  async isBrokenWholeCopy(edition: string, expectedSurahs: number = TOTAL_SURAHS): Promise<boolean> {
     if (!(await offlineStorage.isDownloaded(edition))) return false;
     const keys = allSurahKeys(edition).slice(0, expectedSurahs);
     const rows = await AsyncStorage.multiGet(keys);

@@ -1,7 +1,14 @@
 import axios from 'axios';
 
 import { ARABIC_EDITION, backendClient, QDC_API_BASE, QURAN_API } from '@/foundation/api';
-import { AYAH_END_TYPE, getPageTuples, getVersePage, getPageVerseIds, type PageWordTuple } from '@/quran/data';
+import {
+  AYAH_END_TYPE,
+  getPageTuples,
+  getVersePage,
+  getPageVerseIds,
+  TOTAL_SURAHS,
+  type PageWordTuple,
+} from '@/quran/data';
 
 import { assertAnsweredEdition, assertEditionId } from './editionCheck';
 import { offlineStorage, toStoredSurah, CorruptStoredSurahError } from './offlineStorage';
@@ -43,7 +50,7 @@ function replaceCorrupt(read: StoredRead, edition: string, fresh: SurahWithAyahs
 
 /** Surah numbers arrive from routes and links: only 1..114 may reach a URL. */
 function assertSurah(surah: number): void {
-  if (!Number.isInteger(surah) || surah < 1 || surah > 114) throw new Error(`Invalid surah number: ${surah}`);
+  if (!Number.isInteger(surah) || surah < 1 || surah > TOTAL_SURAHS) throw new Error(`Invalid surah number: ${surah}`);
 }
 
 function isSurahWithAyahs(value: unknown): value is SurahWithAyahs {
