@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { ARABIC_EDITION, backendClient, QURAN_API_BASE } from '@/foundation/api';
+import { ARABIC_EDITION, backendClient, QURAN_API } from '@/foundation/api';
 import { TOTAL_SURAHS } from '@/quran/data/constants';
 
 import { assertAnsweredEdition, assertEditionId } from './editionCheck';
@@ -32,7 +32,7 @@ interface WholeEditionOptions {
 export async function fetchWholeEdition(edition: string, options: WholeEditionOptions): Promise<StoredSurah[]> {
   assertEditionId(edition);
   const response = await axios.get<{ data?: { surahs?: SourceSurah[]; edition?: unknown } }>(
-    `${QURAN_API_BASE}/quran/${edition}`,
+    QURAN_API.EDITION(edition),
     {
       timeout: options.timeout,
       onDownloadProgress: options.onTransfer

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { ARABIC_EDITION, backendClient, QDC_API_BASE, QURAN_API } from '@/foundation/api';
+import { ARABIC_EDITION, backendClient, QDC_API, QURAN_API } from '@/foundation/api';
 import {
   AYAH_END_TYPE,
   getPageTuples,
@@ -198,7 +198,7 @@ export const quranService = {
     assertSurah(surah);
     if (!Number.isInteger(qdcId) || qdcId < 1) throw new Error(`Invalid reciter number: ${qdcId}`);
     // A time-out keeps a hung request from holding the highlighting back for the whole session.
-    const response = await axios.get<QdcAnswer>(`${QDC_API_BASE}/audio/reciters/${qdcId}/audio_files`, {
+    const response = await axios.get<QdcAnswer>(QDC_API.AUDIO_FILES(qdcId), {
       params: { chapter: surah, segments: true },
       timeout: QDC_TIMEOUT_MS,
       validateStatus: () => true,
