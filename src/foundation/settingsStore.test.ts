@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as prayerNotifications from '@/prayer/prayerNotifications';
 
+import { registryStorage } from '../../jest/registryStorage';
 import { LANGUAGE_EDITIONS, TAFSIRS, TRANSLATIONS } from './catalogues';
 import {
   defaultSettings,
@@ -25,8 +26,7 @@ type Launch = {
  */
 async function launch(record: unknown, body: (app: Launch) => Promise<void>) {
   await jest.isolateModulesAsync(async () => {
-    const storageModule = require('@react-native-async-storage/async-storage');
-    const storage = (storageModule.default ?? storageModule) as typeof AsyncStorage;
+    const storage = registryStorage();
     if (record !== undefined) {
       await storage.setItem(KEY, typeof record === 'string' ? record : JSON.stringify(record));
     }

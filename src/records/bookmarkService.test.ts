@@ -1,13 +1,9 @@
+import { registryStorage as storage } from '../../jest/registryStorage';
 import type { BookmarkEntry } from './types';
 
 const KEY = 'tandrel-bookmarks';
 
 // Each test loads the modules afresh, so the store loads from the storage the test prepared.
-function storage(): typeof import('@react-native-async-storage/async-storage').default {
-  const module = require('@react-native-async-storage/async-storage');
-  return module.default ?? module;
-}
-
 function load() {
   const AsyncStorage = storage();
   const { bookmarkService } = require('./bookmarkService') as typeof import('./bookmarkService');

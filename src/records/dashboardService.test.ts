@@ -1,11 +1,7 @@
+import { registryStorage as storage } from '../../jest/registryStorage';
 import type { GoalInput, ProgressRecord } from './types';
 
 const KEY = 'tandrel-progress';
-
-function storage(): typeof import('@react-native-async-storage/async-storage').default {
-  const module = require('@react-native-async-storage/async-storage');
-  return module.default ?? module;
-}
 
 // Each test loads the modules afresh, so the store loads from the storage the test prepared.
 function load() {

@@ -2,11 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { fakeHttp } from '../../../jest/fakeHttp';
 import { backendOk } from '../../../e2e/fixtures/quranServices';
-
-function storage(): typeof import('@react-native-async-storage/async-storage').default {
-  const module = require('@react-native-async-storage/async-storage');
-  return module.default ?? module;
-}
+import { registryStorage as storage } from '../../../jest/registryStorage';
 
 const RECORD = {
   positions: { text: { surahId: 18, ayahNumber: 1, pageNumber: 293, updatedAt: '2026-03-09T20:00:00.000Z' } },
