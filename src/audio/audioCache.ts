@@ -9,6 +9,7 @@ export type AyahUrl = (ayah: number) => string | null;
 export type DownloadProgressCallback = (percent: number) => void;
 
 const three = (n: number) => String(n).padStart(3, '0');
+const ayahFileName = (surah: number, ayah: number) => `${three(surah)}${three(ayah)}.mp3`;
 
 /**
  * The reciter's folder: a built-in reciter's archive folder, else the reciter id itself, which
@@ -31,7 +32,7 @@ function folderOf(reciterId: string): Directory | null {
 
 function ayahFile(reciterId: string, surah: number, ayah: number): File | null {
   const folder = folderOf(reciterId);
-  return folder ? new File(folder, `${three(surah)}${three(ayah)}.mp3`) : null;
+  return folder ? new File(folder, ayahFileName(surah, ayah)) : null;
 }
 
 function fileExists(file: File | null): boolean {
@@ -90,11 +91,11 @@ export const audioCache = {
     if (!folder) throw new Error(`Reciter id "${reciterId}" cannot name an audio folder`);
     folder.create({ intermediates: true, idempotent: true });
     for (let ayah = 1; ayah <= ayahCount; ayah += 1) {
-      const target = new File(folder, `${three(surah)}${three(ayah)}.mp3`);
+      const target = new File(folder, ayahFileName(surah, ayah));
       if (!fileExists(target)) {
         const url = urlOf(ayah);
         if (!url) throw new Error(`No recitation address for ayah ${surah}:${ayah}`);
-        const partial = new File(folder, `${three(surah)}${three(ayah)}.mp3.part`);
+        const partial = new File(folder, `${ayahFileName(surah, ayah)}.part`);
         try {
           await File.downloadFileAsync(url, partial, { idempotent: true });
           await partial.move(target, { overwrite: true });
@@ -111,7 +112,7 @@ export const audioCache = {
   async deleteSurah(reciterId: string, surah: number, ayahCount: number): Promise<void> {
     const folder = folderOf(reciterId);
     if (!folder) return;
-    const files = Array.from({ length: ayahCount }, (_, i) => new File(folder, `${three(surah)}${three(i + 1)}.mp3`));
+    const files = Array.from({ length: ayahCount }, (_, i) => new File(folder, ayahFileName(surah, i + 1)));
     await Promise.all(files.map(async (file) => removeQuietly(file)));
   },
 };
