@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ARABIC_EDITION } from '@/foundation/api';
 import { DEFAULT_TRANSLATION, LANGUAGE_EDITIONS } from '@/foundation/catalogues';
-import { whenHydrated } from '@/foundation/persistedStore';
-import { useSettingsStore } from '@/foundation/settingsStore';
+import { useSettingsStore, whenSettingsLoaded } from '@/foundation/settingsStore';
 import { deriveTajweedTable, loadPageWordLayout } from '@/quran/data';
 
 import { EditionUnavailableError } from './editionCheck';
@@ -54,7 +53,7 @@ async function preloadEdition(edition: string): Promise<void> {
 async function runPreload(): Promise<void> {
   // The stored choices, not the defaults: a user who chose another translation, or turned
   // tajweed on, must not be served by the defaults that stand until the settings are read.
-  await whenHydrated(useSettingsStore);
+  await whenSettingsLoaded();
   // Each edition goes on by itself: one failing does not stop the others from being stored.
   const jobs = editionsToPreload().map((edition) => preloadEdition(edition));
   await Promise.all(jobs);
