@@ -28,8 +28,6 @@ export interface AudioPlayerBarProps {
   onSeek: (positionMs: number) => void;
 }
 
-const ERROR_RED = '#ef4444';
-
 /** Minutes, a colon and two-digit seconds, from whole seconds rounded down. */
 export function formatPlaybackTime(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
@@ -81,11 +79,11 @@ function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | nu
     return (
       <Pressable
         onPress={() => void download()}
-        style={[styles.badge, { borderColor: ERROR_RED }]}
+        style={[styles.badge, { borderColor: theme.error }]}
         accessibilityRole="button"
         accessibilityLabel="Повторить загрузку аудио суры"
       >
-        <Ionicons name="refresh" size={16} color={ERROR_RED} />
+        <Ionicons name="refresh" size={16} color={theme.error} />
       </Pressable>
     );
   }

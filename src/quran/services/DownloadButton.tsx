@@ -6,7 +6,6 @@ import { showConfirm } from '@/foundation/ui/alert';
 
 import type { DownloadStatus } from './types';
 
-const ERROR_RED = '#ef4444';
 // Small icons are hard to hit: each one takes touches up to 8 points beyond its edges.
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -51,7 +50,7 @@ export function DownloadButton({ status, onDownload, onRemove, size = 22 }: Down
       <Ionicons
         name={failed ? 'refresh-circle-outline' : 'cloud-download-outline'}
         size={size}
-        color={failed ? ERROR_RED : theme.muted}
+        color={failed ? theme.error : theme.muted}
       />
     </Pressable>
   );
