@@ -55,7 +55,8 @@ async function fetchWithCache(key: string, path: string): Promise<unknown[]> {
     await AsyncStorage.setItem(key, JSON.stringify({ data: payload, ts: Date.now() } satisfies StoredList));
     return payload;
   } catch {
-    return (await readCopy(key))?.data ?? [];
+    // The copy read above, stale or not, stands in for the list.
+    return copy?.data ?? [];
   }
 }
 
