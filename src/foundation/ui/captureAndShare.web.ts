@@ -2,9 +2,10 @@
 // so the PNG is offered as a download instead. view-shot draws the view with html2canvas here.
 import { captureRef } from 'react-native-view-shot';
 
+import type { ShareableRef } from './captureAndShare';
 import { reportShareFailure } from './shareFailure';
 
-export type ShareableRef = { current: unknown } | null | undefined;
+export type { ShareableRef } from './captureAndShare';
 
 export const SHARE_FILE_NAME = 'tesvo.png';
 
