@@ -9,7 +9,7 @@ import type { PlayerTrack } from './player';
 export type AyahInfoMap = Readonly<Record<number, AyahInfo>>;
 
 /** Surah and ayah of a global ayah number from the built-in counts; undefined outside 1..6236. */
-export function ayahPlace(globalAyah: number): { surah: number; ayah: number } | undefined {
+function ayahPlace(globalAyah: number): { surah: number; ayah: number } | undefined {
   if (!Number.isInteger(globalAyah) || globalAyah < 1 || globalAyah > TOTAL_AYAHS) return undefined;
   let surah = 1;
   while (CUMULATIVE_AYAHS[surah] < globalAyah) surah += 1;

@@ -98,7 +98,7 @@ export const dailyAyahCache = {
 };
 
 /** The built-in pick for a moment: by the UTC day number, so every device agrees on the day. */
-export function fallbackDailyAyah(now: number = Date.now()): DailyAyahRef {
+function fallbackDailyAyah(now: number = Date.now()): DailyAyahRef {
   const n = FALLBACK_DAILY_AYAHS.length;
   const day = Math.floor(now / DAY_MS);
   const index = ((day % n) + n) % n;

@@ -75,7 +75,7 @@ interface BackendRow {
 }
 
 /** Backend rows that are not of the catalogue's form are dropped. */
-export function toReciterEntries(rows: unknown[]): ReciterEntry[] {
+function toReciterEntries(rows: unknown[]): ReciterEntry[] {
   const out: ReciterEntry[] = [];
   for (const row of rows as BackendRow[]) {
     if (!row || typeof row !== 'object') continue;
@@ -92,7 +92,7 @@ export function toReciterEntries(rows: unknown[]): ReciterEntry[] {
   return out;
 }
 
-export function toEditionEntries(rows: unknown[]): EditionEntry[] {
+function toEditionEntries(rows: unknown[]): EditionEntry[] {
   const out: EditionEntry[] = [];
   for (const row of rows as BackendRow[]) {
     if (!row || typeof row !== 'object') continue;

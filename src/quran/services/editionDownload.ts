@@ -10,7 +10,7 @@ import type { StoredSurah } from './types';
 /** The tafsir editions that only the app's backend serves, surah by surah. */
 export const BACKEND_TAFSIR_EDITIONS: readonly string[] = ['ru.ibnkathir', 'en.ibnkathir', 'en.jalalayn'];
 
-export const isBackendTafsir = (edition: string) => BACKEND_TAFSIR_EDITIONS.includes(edition);
+const isBackendTafsir = (edition: string) => BACKEND_TAFSIR_EDITIONS.includes(edition);
 
 /**
  * A whole edition is one large answer; the limit is generous for slow connections, and only

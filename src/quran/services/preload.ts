@@ -15,7 +15,7 @@ export const TAJWEED_EDITION = 'quran-tajweed';
 const PRELOAD_TIMEOUT_MS = 30000;
 
 /** The editions kept on the device from the first launch with a connection. */
-export function editionsToPreload(): string[] {
+function editionsToPreload(): string[] {
   const { appLanguage, translation, tajweed } = useSettingsStore.getState();
   const chosen = translation || LANGUAGE_EDITIONS[appLanguage]?.translation || DEFAULT_TRANSLATION;
   const editions = [ARABIC_EDITION, chosen];
