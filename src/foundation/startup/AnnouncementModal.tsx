@@ -1,12 +1,8 @@
 // The announcement sheet comes with server pushes; until then it draws nothing.
+import type { Announcement } from './startupTasks';
 
-export interface AnnouncementModalProps {
+export interface AnnouncementModalProps extends Announcement {
   visible: boolean;
-  title: string;
-  body: string;
-  screen?: string;
-  url?: string;
-  imageUrl?: string;
   onClose: () => void;
 }
 

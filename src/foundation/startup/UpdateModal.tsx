@@ -1,12 +1,8 @@
 // The update sheet comes with the version check; until then it draws nothing.
+import type { UpdateInfo } from './startupTasks';
 
-export interface UpdateModalProps {
+export interface UpdateModalProps extends UpdateInfo {
   visible: boolean;
-  version: string;
-  forceUpdate: boolean;
-  androidPlayStoreUrl: string;
-  androidRustoreUrl: string;
-  androidApkUrl: string;
   onClose: () => void;
 }
 
