@@ -1,20 +1,11 @@
 import { unloadAllAsync } from 'expo-font';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
 import { fontLoader } from '../../../jest/expo-font';
 
 import { SPINNER_DELAY_MS } from './splashTiming';
 import { FONT_WAIT_MS } from './useArabicFontsLoaded';
-
-/** Moves the clock in small acts, so that React renders between steps as it would live. */
-async function advance(ms: number) {
-  for (let left = ms; left >= 0; left -= 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(50, left));
-    });
-    if (left < 50) break;
-  }
-}
 
 function startApp() {
   return renderRouter('./src/app', { initialUrl: '/' });

@@ -4,16 +4,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 
-const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
+import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
 
-/** Moves the clock in small acts, so that React renders between steps as it would live. */
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(50, left));
-    });
-  }
-}
+const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
 
 async function startAt(url: string) {
   renderRouter('./src/app', { initialUrl: url });
