@@ -2,6 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['./src/reader', './src/prayer', './src/home', './src/azkar', './src/settings'];
+const LAYER_ZONES = [
+  { target: './src/foundation', from: './src', except: ['./foundation'], message: 'The foundation imports nothing else of src/.' },
+  { target: './src/quran', from: './src', except: ['./foundation', './quran'], message: 'The Quran layer imports only the foundation.' },
+  { target: './src/audio', from: ['./src/records', ...FEATURES, './src/shell', './src/app'], message: 'Audio uses only the Quran layer and the foundation.' },
+  { target: './src/records', from: ['./src/audio', ...FEATURES, './src/shell', './src/app'], message: 'Records use only the Quran layer and the foundation.' },
+  { target: FEATURES, from: ['./src/shell', './src/app'], message: 'A feature never imports the shell or a route file.' },
+  { target: ['./src/shell', './jest', './e2e', './scripts'], from: './src/app', message: 'Only the router reads route files.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,8 +24,18 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      // The settings store loads the prayer module on demand; that one dynamic cycle is by design.
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': 'error',
+      // The layers, lowest first: foundation, quran, audio and records, the features, the shell,
+      // the route files. A layer uses only those below it; tests follow the folder they test.
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // The stand-in server and its fixtures never ship in the app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/e2e/**', '**/e2e'], message: 'The app never ships the browser-test server or its fixtures.' }] }],
     },
   },
   {

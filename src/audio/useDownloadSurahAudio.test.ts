@@ -5,7 +5,7 @@ import { __resetFileSystem } from '../../jest/expo-file-system';
 import { fakeHttp } from '../../jest/fakeHttp';
 
 import { audioCache } from './audioCache';
-import { useCacheVersion } from './cacheVersion';
+import { useCacheVersion } from '@/quran/services/cacheVersion';
 import { useDownloadSurahAudio } from './useDownloadSurahAudio';
 
 const RECITER = 'ar.alafasy';

@@ -5,7 +5,7 @@ import { AYAHS_PER_SURAH, getGlobalAyah, TOTAL_SURAHS } from '@/quran/data';
 import type { DownloadStatus } from '@/quran/services/types';
 
 import { audioCache } from './audioCache';
-import { useCacheVersion } from './cacheVersion';
+import { useCacheVersion } from '@/quran/services/cacheVersion';
 
 export interface SurahAudioDownload {
   status: DownloadStatus;

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as prayerNotifications from '@/prayer/prayerNotifications';
-
 import { registryStorage } from '../../jest/registryStorage';
 import { LANGUAGE_EDITIONS, TAFSIRS, TRANSLATIONS } from './catalogues';
+import { registerPrayerHandOff } from './prayerHandOff';
 import {
   defaultSettings,
   languageFromLocale,
@@ -233,15 +232,19 @@ describe('setters', () => {
 });
 
 describe('hand-off of prayer-related changes', () => {
-  let sync: jest.SpyInstance;
-  let rebuild: jest.SpyInstance;
+  let sync: jest.Mock<Promise<void>, []>;
+  let rebuild: jest.Mock<void, []>;
 
   beforeAll(() => whenSettingsLoaded());
-  beforeEach(() => {
-    sync = jest.spyOn(prayerNotifications, 'syncPrayerSettingsToBackend');
-    rebuild = jest.spyOn(prayerNotifications, 'scheduleRefreshLocalPlan');
+  beforeEach(async () => {
+    sync = jest.fn(() => Promise.resolve());
+    rebuild = jest.fn();
+    registerPrayerHandOff({ syncPrayerSettingsToBackend: sync, scheduleRefreshLocalPlan: rebuild });
+    // The earlier tests' changes reach the first receiver; each test counts only its own.
+    await flush();
+    sync.mockClear();
+    rebuild.mockClear();
   });
-  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['ru', TRANSLATIONS[0].id, TAFSIRS[1].id],
@@ -318,5 +321,43 @@ describe('hand-off of prayer-related changes', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  test('changes made before the receiver is registered are handed over once it is', async () => {
+    await jest.isolateModulesAsync(async () => {
+      registryStorage();
+      const fresh = require('./settingsStore') as typeof import('./settingsStore');
+      const handOff = require('./prayerHandOff') as typeof import('./prayerHandOff');
+      await fresh.whenSettingsLoaded();
+      fresh.useSettingsStore.getState().toggleOptionalPrayer('Duha');
+      fresh.useSettingsStore.getState().setPrayerSchool(1);
+      await flush();
+      const early = { sync: jest.fn(() => Promise.resolve()), rebuild: jest.fn() };
+      handOff.registerPrayerHandOff({ syncPrayerSettingsToBackend: early.sync, scheduleRefreshLocalPlan: early.rebuild });
+      await flush();
+      expect(early.sync).toHaveBeenCalledTimes(1);
+      expect(early.rebuild).toHaveBeenCalledTimes(1);
+      expect(early.sync.mock.invocationCallOrder[0]).toBeLessThan(early.rebuild.mock.invocationCallOrder[0]);
+      // Later changes go straight to it.
+      fresh.useSettingsStore.getState().toggleOptionalPrayer('Tahajjud');
+      await flush();
+      expect(early.sync).toHaveBeenCalledTimes(1);
+      expect(early.rebuild).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  test('only plan-only changes before registration start no backend sync', async () => {
+    await jest.isolateModulesAsync(async () => {
+      registryStorage();
+      const fresh = require('./settingsStore') as typeof import('./settingsStore');
+      const handOff = require('./prayerHandOff') as typeof import('./prayerHandOff');
+      await fresh.whenSettingsLoaded();
+      fresh.useSettingsStore.getState().toggleOptionalPrayer('Duha');
+      const early = { sync: jest.fn(() => Promise.resolve()), rebuild: jest.fn() };
+      handOff.registerPrayerHandOff({ syncPrayerSettingsToBackend: early.sync, scheduleRefreshLocalPlan: early.rebuild });
+      await flush();
+      expect(early.sync).not.toHaveBeenCalled();
+      expect(early.rebuild).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
   type AppLanguage,
   type ArabicFontId,
 } from './catalogues';
+import { handOffPrayerChange } from './prayerHandOff';
 import { createPersistedStore, whenHydrated } from './persistedStore';
 
 export type { AppLanguage, ArabicFontId };
@@ -253,25 +254,6 @@ export function migrate(stored: StoredFields, version: number): StoredFields {
   if (version < 17) fill(s, 'notificationsMasterEnabled', true);
   if (version < 18) fill(s, 'enabledOptionalPrayers', { Duha: false, Tahajjud: false });
   return s;
-}
-
-// The prayer-notification module reads this store, so it is loaded on demand, never at start.
-const loadPrayerModule = () => import('@/prayer/prayerNotifications');
-
-/** Starts the backend sync (unless only the plan is affected) and the plan rebuild; not awaited. */
-function handOffPrayerChange(syncBackend: boolean): void {
-  if (syncBackend) {
-    loadPrayerModule()
-      .then((m) => m.syncPrayerSettingsToBackend())
-      .catch(() => {
-        // The next change or start-up sync sends the settings again.
-      });
-  }
-  loadPrayerModule()
-    .then((m) => m.scheduleRefreshLocalPlan())
-    .catch(() => {
-      // The plan is rebuilt on the next change or start-up.
-    });
 }
 
 const isAppLanguage = (v: unknown): v is AppLanguage => APP_LANGUAGES.some((l) => l.id === v);

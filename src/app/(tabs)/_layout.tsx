@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/foundation/tabs/TabsLayout';
+import { TabsLayout } from '@/shell/tabs/TabsLayout';
 
 export default TabsLayout;

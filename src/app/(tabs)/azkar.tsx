@@ -1,6 +1,6 @@
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-import { AZKAR_CATEGORY_KEYS, azkarPath } from '@/foundation/routeParams';
+import { AZKAR_CATEGORY_KEYS, azkarPath } from '@/shell/routeParams';
 
 export default function AzkarScreen() {
   const t = useTranslation();

@@ -1,6 +1,6 @@
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-import { surahPath } from '@/foundation/routeParams';
+import { surahPath } from '@/shell/routeParams';
 import { SURAH_NAMES_CYRILLIC } from '@/quran/data';
 
 export default function QuranScreen() {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-import { parseAzkarParams } from '@/foundation/routeParams';
+import { parseAzkarParams } from '@/shell/routeParams';
 import { useTheme } from '@/foundation/theme';
 
 export default function AzkarCategoryScreen() {

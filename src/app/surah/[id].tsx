@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-import { parseSurahParams } from '@/foundation/routeParams';
+import { parseSurahParams } from '@/shell/routeParams';
 import { useTheme } from '@/foundation/theme';
 import { SURAH_NAMES_CYRILLIC } from '@/quran/data';
 

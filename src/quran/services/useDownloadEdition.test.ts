@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { BACKEND_BASE, QURAN_API_BASE } from '@/foundation/api';
-import { useCacheVersion } from '@/audio/cacheVersion';
+import { useCacheVersion } from '@/quran/services/cacheVersion';
 
 import { fakeHttp } from '../../../jest/fakeHttp';
 import { backendTafsirAnswer, publicOk, wholeEditionAnswer } from '../../../e2e/fixtures/quranServices';

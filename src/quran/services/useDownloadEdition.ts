@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 
-import { useCacheVersion } from '@/audio/cacheVersion';
+import { useCacheVersion } from '@/quran/services/cacheVersion';
 
 import { downloadEdition } from './editionDownload';
 import { offlineStorage } from './offlineStorage';

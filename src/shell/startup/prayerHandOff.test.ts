@@ -1,0 +1,22 @@
+import * as prayerNotifications from '@/prayer/prayerNotifications';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('loading the root layout connects the settings store to the prayer notifications', async () => {
+  const sync = jest.spyOn(prayerNotifications, 'syncPrayerSettingsToBackend');
+  const rebuild = jest.spyOn(prayerNotifications, 'scheduleRefreshLocalPlan');
+  const { useSettingsStore, whenSettingsLoaded } = require('@/foundation/settingsStore') as typeof import('@/foundation/settingsStore');
+  await whenSettingsLoaded();
+  // A change before the layout loads is kept and handed over when it does.
+  useSettingsStore.getState().setPrayerSchool(1);
+  await flush();
+  expect(sync).not.toHaveBeenCalled();
+  require('./RootLayout');
+  await flush();
+  expect(sync).toHaveBeenCalledTimes(1);
+  expect(rebuild).toHaveBeenCalledTimes(1);
+  useSettingsStore.getState().toggleEnabledPrayer('Asr');
+  await flush();
+  expect(sync).toHaveBeenCalledTimes(2);
+  expect(rebuild).toHaveBeenCalledTimes(2);
+});
