@@ -27,3 +27,4 @@ jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () => ({
   default: require('./expo-font').nativeFontLoader,
 }));
 jest.mock('expo-notifications', () => require('./expo-notifications'));
+jest.mock('expo-location', () => require('./expo-location'));

@@ -1,0 +1,94 @@
+// The user's place: coordinates, names and codes, and the answer to the location-permission
+// question. Every prayer time, the offline schedule, the notification plan and the qibla are
+// computed for it.
+import { createPersistedStore } from '@/foundation/persistedStore';
+
+export type LocationPermissionStatus = 'undetermined' | 'granted' | 'denied';
+
+export interface PlaceInput {
+  lat: number;
+  lng: number;
+  city?: string | null;
+  country?: string | null;
+  countryCode?: string | null;
+  regionCode?: string | null;
+}
+
+export interface LocationFields {
+  lat: number | null;
+  lng: number | null;
+  city: string | null;
+  country: string | null;
+  countryCode: string | null;
+  regionCode: string | null;
+  permissionStatus: LocationPermissionStatus;
+}
+
+export interface LocationState extends LocationFields {
+  setLocation: (location: PlaceInput) => void;
+  setPermissionStatus: (status: 'granted' | 'denied') => void;
+}
+
+const DEFAULTS: LocationFields = {
+  lat: null,
+  lng: null,
+  city: null,
+  country: null,
+  countryCode: null,
+  regionCode: null,
+  permissionStatus: 'undetermined',
+};
+
+const inRange = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** Both coordinates are finite numbers on the globe. */
+export function isValidPosition(lat: unknown, lng: unknown): boolean {
+  return inRange(lat, 90) && inRange(lng, 180);
+}
+
+// Each place write and each acquisition takes the next ticket; a write is dropped when a
+// newer one has already been stored.
+let lastTicket = 0;
+let storedTicket = 0;
+
+export const useLocationStore = createPersistedStore<LocationState>()(
+  { name: 'location', defaults: DEFAULTS },
+  (set) => ({
+    setLocation: (location) => {
+      storePlace(++lastTicket, location, set);
+    },
+    setPermissionStatus: (permissionStatus) => set({ permissionStatus }),
+  }),
+);
+
+function storePlace(ticket: number, location: PlaceInput, set: (fields: Partial<LocationFields>) => void): boolean {
+  // A position that is not on the globe (a geocoder's text read as NaN) would pass as a known
+  // place into requests, storage keys and the map page.
+  if (!isValidPosition(location.lat, location.lng) || ticket < storedTicket) return false;
+  storedTicket = ticket;
+  set({
+    lat: location.lat,
+    lng: location.lng,
+    city: location.city ?? null,
+    country: location.country ?? null,
+    countryCode: location.countryCode ?? null,
+    regionCode: location.regionCode ?? null,
+  });
+  return true;
+}
+
+/**
+ * Reserves a place write for a slow source (a position fix and its lookup). The returned
+ * writer stores its place only when no place has been stored since the reservation was made
+ * by anyone started later; it tells whether it stored.
+ */
+export function reservePlaceWrite(): (location: PlaceInput) => boolean {
+  const ticket = ++lastTicket;
+  return (location) => storePlace(ticket, location, (fields) => useLocationStore.setState(fields));
+}
+
+/** A place is known when both coordinates are set. */
+export function hasPlace(state: Pick<LocationFields, 'lat' | 'lng'>): state is { lat: number; lng: number } {
+  return state.lat !== null && state.lng !== null;
+}
