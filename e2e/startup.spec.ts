@@ -29,3 +29,35 @@ test('an Arabic font file that cannot be fetched does not hold the app on its sp
   await page.goto('/');
   await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 20_000 });
 });
+
+test('the tabs speak their names and state, and the page language follows the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('tandrel-settings')) {
+      localStorage.setItem('tandrel-settings', JSON.stringify({ state: { appLanguage: 'ru' }, version: 18 }));
+    }
+  });
+  await openApp(page, '/prayers');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await expect(page.getByRole('tab', { name: 'Намазы' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Коран' })).toHaveAttribute('aria-selected', 'false');
+  await page.getByRole('tab', { name: 'Коран' }).click();
+  await expect(page.getByRole('tab', { name: 'Коран' })).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('tandrel-settings') ?? '{}');
+    localStorage.setItem('tandrel-settings', JSON.stringify({ ...record, state: { ...record.state, appLanguage: 'en' } }));
+  });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('tab', { name: 'Quran' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the splash shows the app mark at its own size', async ({ page }) => {
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') images.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 15_000 });
+  expect(images.some((u) => /splash-mark/.test(u))).toBe(true);
+  expect(images.some((u) => /\/icon\.[0-9a-f]*\.?png/.test(u))).toBe(false);
+});

@@ -4,6 +4,7 @@ import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { Screen } from '@/foundation/ui';
 
@@ -27,6 +28,7 @@ export interface PlaceholderScreenProps {
 export function PlaceholderScreen({ title, testID, links = [], back = false, children }: PlaceholderScreenProps) {
   const router = useRouter();
   const theme = useTheme();
+  const t = useTranslation();
   const goBack = () => {
     // Opened straight from a link there is nothing to go back to: land on the tabs instead.
     if (router.canGoBack()) router.back();
@@ -37,7 +39,7 @@ export function PlaceholderScreen({ title, testID, links = [], back = false, chi
       <View style={styles.root} testID={testID}>
         <View style={styles.header}>
           {back ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} testID="screen-back" style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t.azkar.back} onPress={goBack} testID="screen-back" style={styles.back}>
               <Text style={[styles.backText, { color: theme.foreground }]}>‹</Text>
             </Pressable>
           ) : null}

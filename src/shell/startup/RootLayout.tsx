@@ -17,7 +17,9 @@ import { useSplashGate } from '@/shell/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/shell/startup/startupTasks';
 import { UpdateModal } from '@/shell/startup/UpdateModal';
 import { useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
+import { useSettingsStore } from '@/foundation/settingsStore';
 import { useIsDark } from '@/foundation/theme';
+import { useDocumentLanguage } from '@/shell/startup/documentLanguage';
 import { startTajweedColouring } from '@/quran/services/preload';
 
 installNotificationHandler();
@@ -32,6 +34,7 @@ export function AppLayout() {
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [announcement, setAnnouncement] = useState<Announcement | null>(null);
   const isDark = useIsDark();
+  useDocumentLanguage(useSettingsStore((s) => s.appLanguage));
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

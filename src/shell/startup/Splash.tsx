@@ -2,6 +2,9 @@ import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View }
 
 import { SPLASH_ICON } from './prepare';
 
+/** The splash colour; the platform splash of the app config uses the same. */
+export const SPLASH_BACKGROUND = '#1a1a1f';
+
 /** The app's own splash: the same dark look whatever the theme. */
 export function Splash({ showSpinner }: { showSpinner: boolean }) {
   const { height } = useWindowDimensions();
@@ -17,7 +20,7 @@ export function Splash({ showSpinner }: { showSpinner: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1a1a1f', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 160, height: 160 },
   wordmark: { marginTop: 18, color: '#ffffff', fontSize: 32, fontWeight: '800', letterSpacing: 1.2 },
   spinner: { position: 'absolute', alignSelf: 'center' },

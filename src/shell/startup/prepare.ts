@@ -7,7 +7,7 @@ import { cleanBadTafsirCache, preloadQuranData } from '@/quran/services/preload'
 import { prefetchStartupData } from './prefetch';
 import type { PrepareRun } from './splashTiming';
 
-export const SPLASH_ICON = require('../../../assets/images/icon.png');
+export const SPLASH_ICON = require('../../../assets/images/splash-mark.png');
 
 /** The icon is a bundled file; an icon load that never answers must not hold the splash up. */
 export const ICON_WAIT_MS = 2000;

@@ -60,11 +60,11 @@ test('a long press only announces itself', () => {
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-test('each tab is a button marked selected while focused', () => {
+test('each tab is a tab marked selected while focused', () => {
   renderBar('prayers');
   for (const name of NAMES) {
     const button = screen.getByTestId(`tab-${name}`);
-    expect(button.props.accessibilityRole).toBe('button');
+    expect(button.props.accessibilityRole).toBe('tab');
     expect(button.props.accessibilityState).toMatchObject({ selected: name === 'prayers' });
   }
 });

@@ -113,6 +113,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       >
         <View
           ref={pillRef}
+          accessibilityRole="tablist"
           style={[
             styles.pill,
             {
@@ -140,8 +141,9 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
                 onLongPress={onLongPress}
                 onLayout={measure}
                 style={styles.tab}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 accessibilityLabel={options.tabBarAccessibilityLabel}
                 testID={`tab-${route.name}`}
               >

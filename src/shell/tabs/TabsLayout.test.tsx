@@ -157,3 +157,15 @@ test('closing the mini player stops the recitation', async () => {
   expect(mockTrackPlayer.queue).toHaveLength(0);
   expect(screen.queryByTestId('audio-overlay')).toBeNull();
 });
+
+test.each([
+  ['ru', ['Tesvo', 'Намазы', 'Коран', 'Азкары', 'Ещё']],
+  ['en', ['Tesvo', 'Prayers', 'Quran', 'Azkar', 'More']],
+] as const)('in %s each tab is named for a screen reader by its screen', async (language, names) => {
+  act(() => useSettingsStore.getState().setAppLanguage(language));
+  await renderTabs('/prayers');
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(names);
+  expect(screen.getByRole('tab', { name: names[1], selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: names[2], selected: false })).toBeTruthy();
+});

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { useTranslation } from '@/foundation/i18n';
 import { useTheme } from '@/foundation/theme';
 
 import { AudioOverlay } from './AudioOverlay';
@@ -37,14 +38,15 @@ export const renderTabBar = (props: BottomTabBarProps) => <FloatingTabBar {...pr
 /** The five main screens as tabs under a floating pill, with the mini player over them. */
 export function TabsLayout() {
   const theme = useTheme();
+  const t = useTranslation();
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <Tabs tabBar={renderTabBar} screenOptions={screenOptions}>
-        <Tabs.Screen name="index" options={{ tabBarIcon: outline('home-outline') }} />
-        <Tabs.Screen name="prayers" options={{ tabBarIcon: outline('moon-outline') }} />
-        <Tabs.Screen name="quran" options={{ tabBarIcon: outline('book-outline') }} />
-        <Tabs.Screen name="azkar" options={{ tabBarIcon: outline('flower-outline') }} />
-        <Tabs.Screen name="more" options={{ tabBarIcon: MoreIcon }} />
+        <Tabs.Screen name="index" options={{ tabBarAccessibilityLabel: t.common.appTitle, tabBarIcon: outline('home-outline') }} />
+        <Tabs.Screen name="prayers" options={{ tabBarAccessibilityLabel: t.tabs.prayers, tabBarIcon: outline('moon-outline') }} />
+        <Tabs.Screen name="quran" options={{ tabBarAccessibilityLabel: t.tabs.quran, tabBarIcon: outline('book-outline') }} />
+        <Tabs.Screen name="azkar" options={{ tabBarAccessibilityLabel: t.azkar.title, tabBarIcon: outline('flower-outline') }} />
+        <Tabs.Screen name="more" options={{ tabBarAccessibilityLabel: t.more.title, tabBarIcon: MoreIcon }} />
       </Tabs>
       <AudioOverlay />
     </View>
