@@ -35,6 +35,15 @@ function recentlyUnavailable(status: string | null): boolean {
   return Number.isFinite(age) && age >= 0 && age < UNAVAILABLE_RETRY_MS;
 }
 
+/** Whether the last preload found that the service does not have this edition (within the week). */
+export async function isEditionMarkedUnavailable(edition: string): Promise<boolean> {
+  try {
+    return recentlyUnavailable(await AsyncStorage.getItem(statusKey(edition)));
+  } catch {
+    return false;
+  }
+}
+
 async function preloadEdition(edition: string): Promise<void> {
   const status = await AsyncStorage.getItem(statusKey(edition));
   if (status === DONE_STATUS || recentlyUnavailable(status)) return;

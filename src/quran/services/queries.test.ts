@@ -4,7 +4,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { QDC_API_BASE, QURAN_API_BASE } from '@/foundation/api';
 
 import { fakeHttp } from '../../../jest/fakeHttp';
-import { chapterAudioAnswer, SEARCH_NOTHING_FOUND } from '../../../e2e/fixtures/quranServices';
+import { chapterAudioAnswer, SEARCH_NOTHING_FOUND, surahEditionsAnswer, wholeEditionAnswer } from '../../../e2e/fixtures/quranServices';
+import { EditionUnavailableError } from './editionCheck';
+import { offlineStorage, statusKey, toStoredSurah } from './offlineStorage';
+import { quranService } from './quranService';
 import { dailyAyahContentQuery, pageWordTimingsQuery, searchQuery, surahListQuery, surahQuery, tafsirQuery, wordTimingsQuery } from './queries';
 
 let client: QueryClient;
@@ -58,4 +61,47 @@ test("a page's timings merge its surahs, leaving out a surah whose request fails
 test('a search without hits is an empty result, not a failure', async () => {
   fakeHttp.on('GET', `${QURAN_API_BASE}/search/zzzz/all/en.sahih`, { status: 404, data: SEARCH_NOTHING_FOUND });
   expect(await client.fetchQuery(searchQuery('translation', 'zzzz', 'en.sahih'))).toEqual([]);
+});
+
+describe('a translation the service does not have', () => {
+  const BOTH = `${QURAN_API_BASE}/surah/112/editions/quran-uthmani,ce.maanash`;
+  const ARABIC = `${QURAN_API_BASE}/surah/112/editions/quran-uthmani`;
+  const substituted = { status: 200, data: surahEditionsAnswer(112, ['quran-uthmani', 'ce.maanash'], ['quran-uthmani', 'quran-simple']) };
+  const arabicOnly = { status: 200, data: surahEditionsAnswer(112, ['quran-uthmani']) };
+
+  test('the service reading still reports the refusal', async () => {
+    fakeHttp.on('GET', BOTH, substituted);
+    await expect(quranService.getSurahWithTranslation(112, 'ce.maanash')).rejects.toBeInstanceOf(EditionUnavailableError);
+  });
+
+  test('the surah request gives the Arabic with no translation ayahs', async () => {
+    fakeHttp.on('GET', BOTH, substituted);
+    fakeHttp.on('GET', ARABIC, arabicOnly);
+    const { arabic, translation } = await client.fetchQuery(surahQuery(112, 'ce.maanash'));
+    expect(arabic.ayahs.map((a) => a.text)).toEqual([1, 2, 3, 4].map((n) => `نص\u200b 112:${n} تجريبي`));
+    expect(translation.ayahs).toEqual([]);
+  });
+
+  test('the Arabic comes from storage first', async () => {
+    await offlineStorage.saveSurah('quran-uthmani', toStoredSurah(wholeEditionAnswer('quran-uthmani', [112]).data.surahs[0]));
+    fakeHttp.on('GET', BOTH, substituted);
+    const { arabic } = await client.fetchQuery(surahQuery(112, 'ce.maanash'));
+    expect(arabic.numberOfAyahs).toBe(4);
+    expect(fakeHttp.requestsTo('GET', ARABIC)).toHaveLength(0);
+  });
+
+  test("offline, the preload's mark for the edition gives the stored Arabic", async () => {
+    await offlineStorage.saveSurah('quran-uthmani', toStoredSurah(wholeEditionAnswer('quran-uthmani', [112]).data.surahs[0]));
+    await AsyncStorage.setItem(statusKey('ce.maanash'), `unavailable:${Date.now() - 1000}`);
+    fakeHttp.on('GET', /./, { networkError: 'Network Error' });
+    const { arabic, translation } = await client.fetchQuery(surahQuery(112, 'ce.maanash'));
+    expect(arabic.ayahs).toHaveLength(4);
+    expect(translation.ayahs).toEqual([]);
+  });
+
+  test('offline without that mark the request fails as before', async () => {
+    await offlineStorage.saveSurah('quran-uthmani', toStoredSurah(wholeEditionAnswer('quran-uthmani', [112]).data.surahs[0]));
+    fakeHttp.on('GET', /./, { networkError: 'Network Error' });
+    await expect(client.fetchQuery({ ...surahQuery(112, 'en.sahih'), retry: false })).rejects.toThrow('Network Error');
+  });
 });

@@ -2,8 +2,10 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { ARABIC_EDITION } from '@/foundation/api';
 
+import { EditionUnavailableError } from './editionCheck';
+import { isEditionMarkedUnavailable } from './preload';
 import { quranService } from './quranService';
-import type { VerseWordTimings } from './types';
+import type { SurahWithAyahs, VerseWordTimings } from './types';
 
 /** Results that never turn stale for the life of the process. */
 const NEVER_STALE = Infinity;
@@ -30,10 +32,31 @@ export const quranKeys = {
 export const surahListQuery = () =>
   queryOptions({ queryKey: quranKeys.surahs(), queryFn: () => quranService.getSurahList(), staleTime: NEVER_STALE });
 
+export interface SurahForReading {
+  arabic: SurahWithAyahs;
+  /** No ayahs when the service does not have the translation. */
+  translation: SurahWithAyahs;
+}
+
+/**
+ * A surah with its translation; when the service lacks the translation (refused now, or marked
+ * so by the preload when there is no network), the Arabic text alone, so the surah still reads.
+ */
+export async function fetchSurahForReading(surah: number, translationId: string): Promise<SurahForReading> {
+  try {
+    return await quranService.getSurahWithTranslation(surah, translationId);
+  } catch (error) {
+    const refused = error instanceof EditionUnavailableError && error.edition === translationId;
+    if (!refused && !(await isEditionMarkedUnavailable(translationId))) throw error;
+    const arabic = await quranService.getArabicSurah(surah);
+    return { arabic, translation: { ...arabic, ayahs: [] } };
+  }
+}
+
 export const surahQuery = (surah: number, translationId: string) =>
   queryOptions({
     queryKey: quranKeys.surah(surah, translationId),
-    queryFn: () => quranService.getSurahWithTranslation(surah, translationId),
+    queryFn: () => fetchSurahForReading(surah, translationId),
     staleTime: NEVER_STALE,
   });
 

@@ -139,6 +139,19 @@ export const quranService = {
     return { arabic, translation };
   },
 
+  /** The Arabic text alone, offline first: for a translation the service does not have. */
+  async getArabicSurah(surah: number): Promise<SurahWithAyahs> {
+    assertSurah(surah);
+    const copy = await readStored(ARABIC_EDITION, surah);
+    if (copy.surah) return offlineStorage.toSurahWithAyahs(copy.surah);
+    const body = await quranClient.get<QuranEnvelope<SurahWithAyahs[]>>(QURAN_API.SURAH_EDITIONS(surah, [ARABIC_EDITION]));
+    const [arabic] = Array.isArray(body?.data) ? body.data : [];
+    if (!isSurahWithAyahs(arabic)) throw new Error('Malformed answer');
+    assertAnsweredEdition(arabic, ARABIC_EDITION);
+    replaceCorrupt(copy, ARABIC_EDITION, arabic);
+    return arabic;
+  },
+
   /** Offline first from any stored copy; otherwise from the backend, kept for the next read. */
   async getTafsir(surah: number, tafsirId: string): Promise<SurahWithAyahs> {
     assertSurah(surah);
