@@ -215,7 +215,20 @@ function main() {
   );
 }
 
-module.exports = { buildLayout, loadSources, tokenize, applyFixup, glueHizbMarks, OUTPUT_NAME };
+module.exports = {
+  buildLayout,
+  loadSources,
+  tokenize,
+  applyFixup,
+  glueHizbMarks,
+  readPinned,
+  DataError,
+  OUTPUT_NAME,
+  TEXT_PACKAGE,
+  TEXT_VERSION,
+  TEXT_FILE,
+  HIZB_MARK,
+};
 
 if (require.main === module) {
   try {

@@ -1,5 +1,4 @@
 import {
-  azkarPath,
   clampAyahIndex,
   parseAzkarParams,
   parseSurahParams,
@@ -88,8 +87,6 @@ test.each([
   [surahPath(2), '/surah/2'],
   [surahPath(2, 255), '/surah/2?ayah=255'],
   [surahAutoplayPath(4), '/surah/4?autoplay=1'],
-  [azkarPath('evening'), '/azkar/evening'],
-  [azkarPath('morning', 'morning_3'), '/azkar/morning?focusId=morning_3'],
 ])('builds %s', (built, expected) => {
   expect(built).toBe(expected);
 });

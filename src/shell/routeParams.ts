@@ -1,18 +1,8 @@
 // Reading and building route parameters. Parameters arrive as text from the router and
 // from deep links (outside input), so every reader clamps instead of trusting the value.
+import { isAzkarCategory, type AzkarCategory } from '@/azkar';
 import { AYAHS_PER_SURAH, TOTAL_SURAHS } from '@/quran/data/constants';
 
-export const AZKAR_CATEGORY_KEYS = [
-  'morning',
-  'evening',
-  'after_prayer',
-  'from_quran',
-  'against_oppressor',
-  'other1',
-  'other2',
-] as const;
-
-export type AzkarCategoryKey = (typeof AZKAR_CATEGORY_KEYS)[number];
 
 /** What the router hands a screen for one parameter; a repeated query key gives a list. */
 export type RouteParam = string | string[] | undefined;
@@ -53,19 +43,15 @@ export function clampAyahIndex(ayahIndex: number, ayahCount: number): number {
 }
 
 export interface AzkarRoute {
-  category: AzkarCategoryKey;
+  category: AzkarCategory;
   focusId: string | undefined;
-}
-
-function isAzkarCategory(text: string | undefined): text is AzkarCategoryKey {
-  return (AZKAR_CATEGORY_KEYS as readonly string[]).includes(text ?? '');
 }
 
 export function parseAzkarParams(params: { category?: RouteParam; focusId?: RouteParam }): AzkarRoute {
   const category = firstValue(params.category);
   const focusId = firstValue(params.focusId);
   return {
-    category: isAzkarCategory(category) ? category : 'morning',
+    category: category !== undefined && isAzkarCategory(category) ? category : 'morning',
     focusId: focusId === '' ? undefined : focusId,
   };
 }
@@ -76,8 +62,4 @@ export function surahPath(surah: number, ayah?: number): `/surah/${string}` {
 
 export function surahAutoplayPath(surah: number): `/surah/${string}` {
   return `/surah/${surah}?autoplay=1`;
-}
-
-export function azkarPath(category: AzkarCategoryKey, focusId?: string): `/azkar/${string}` {
-  return focusId === undefined ? `/azkar/${category}` : `/azkar/${category}?focusId=${focusId}`;
 }

@@ -1,6 +1,6 @@
+import { ALL_AZKAR_CATEGORIES, azkarPath } from '@/azkar';
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-import { AZKAR_CATEGORY_KEYS, azkarPath } from '@/shell/routeParams';
 
 export default function AzkarScreen() {
   const t = useTranslation();
@@ -8,7 +8,7 @@ export default function AzkarScreen() {
     <PlaceholderScreen
       title={t.azkar.title}
       testID="screen-azkar"
-      links={AZKAR_CATEGORY_KEYS.map((key) => ({ label: t.azkar[key], href: azkarPath(key), testID: `azkar-${key}` }))}
+      links={ALL_AZKAR_CATEGORIES.map((key) => ({ label: t.azkar[key], href: azkarPath(key), testID: `azkar-${key}` }))}
     />
   );
 }

@@ -1,0 +1,3 @@
+export { getAzkar, getTransliteration, getZikrTranslation, normaliseQuery, searchAzkar, zikrMatches } from './catalogue';
+export { ALL_AZKAR_CATEGORIES, isAzkarCategory, isReadingCategory, type AzkarCategory, type AzkarSearchHit, type Zikr } from './types';
+export { azkarPath } from './paths';
