@@ -27,3 +27,19 @@ export {
 export { reverseGeocode, type GeocodedPlace } from './reverseGeocode';
 export { GEOCODER_HEADERS } from './geocoderHeaders';
 export { requestLocation } from './requestLocation';
+export {
+  locationPart,
+  offlineDayKey,
+  offlineMethod,
+  OFFLINE_PREFIX,
+  prayerLocationOf,
+  prayerOfflineStorage,
+  SCHEDULE_VERSION_KEY,
+  YEAR_MARKS_KEY,
+  type PrayerLocation,
+  type YearPrefetchResult,
+} from './prayerOfflineStorage';
+export { syncPrayerScheduleOffline } from './syncPrayerScheduleOffline';
+export { formatCountdown, getNextPrayer, parseTimeToDate, type NextPrayerName } from './prayerClock';
+export { PRAYER_TIMES_KEY, prayerTimesKey } from './prayerTimesQuery';
+export { prefetchPrayerDayAhead, usePrayerTimes } from './usePrayerTimes';
