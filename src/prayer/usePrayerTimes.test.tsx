@@ -93,7 +93,8 @@ test('an answer whose offline write fails is still served', async () => {
   await act(async () => {
     await result.current.refetch();
   });
-  expect(result.current.data?.timings.Fajr).toBe('fresh');
+  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('fresh'));
+  expect(fakeHttp.requests).toHaveLength(1);
   expect(result.current.error).toBeNull();
 });
 
@@ -114,6 +115,25 @@ test('a change of the place selects another key and reads that place\'s stored d
   await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('grozny'));
   act(() => useLocationStore.getState().setLocation(mecca));
   await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('makkah'));
+});
+
+test('a stored day read back after the answer has come does not replace the answer', async () => {
+  const mecca = { lat: 21.4225, lng: 39.8262, city: 'Makkah', countryCode: 'sa', regionCode: null };
+  await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(mecca), 3, 0, NOW, day('stored'));
+  fakeHttp.on('GET', CALCULATE, (request) => answer(request.url.includes('city=Makkah') ? 'answered' : 'grozny'));
+  const { result } = render();
+  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('grozny'));
+  // The next stored-day read is slower than the backend.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementationOnce(async (key: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return read(key);
+  });
+  act(() => useLocationStore.getState().setLocation(mecca));
+  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('answered'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(result.current.data?.timings.Fajr).toBe('answered');
 });
 
 describe('the look-ahead', () => {

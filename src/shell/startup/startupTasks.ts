@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { usePrayerScheduleSync } from './prayerScheduleSync';
+import { queryClient } from './queryClient';
 import { setupTrackPlayer } from './setupTrackPlayer';
 
 /** What the update sheet shows, built from the backend's version answer. */
@@ -27,12 +29,13 @@ export interface StartupTaskHooks {
 }
 
 /**
- * The root screen's start-up work. So far only the audio set-up; the backend wiring,
- * reminders, permissions, push token, schedule sync, shake, notification routing and
- * version check join it later.
+ * The root screen's start-up work. So far the audio set-up and the offline prayer-schedule
+ * sync; the backend wiring, reminders, permissions, push token, shake, notification routing
+ * and version check join it later.
  */
-export function useStartupTasks(_hooks: StartupTaskHooks): void {
+export function useStartupTasks(hooks: StartupTaskHooks): void {
   useEffect(() => {
     void setupTrackPlayer();
   }, []);
+  usePrayerScheduleSync(hooks.ready, queryClient);
 }
