@@ -1,5 +1,6 @@
-// expo-location with the permission answer and the positions set by the test; the rest of the
-// module is the package's own. Every call waits for what the test set at the time of the call.
+// expo-location with the permission answer, the positions and the heading stream set by the test;
+// the rest of the module is the package's own. Every call waits for what the test set at the time
+// of the call.
 import type * as Location from 'expo-location';
 
 const actual = jest.requireActual<typeof Location>('expo-location');
@@ -7,6 +8,8 @@ const actual = jest.requireActual<typeof Location>('expo-location');
 type Permission = 'granted' | 'denied' | 'undetermined';
 /** A position, a failure, or no answer at all until the test settles it. */
 type PositionAnswer = { latitude: number; longitude: number } | Error | null | 'hang';
+type HeadingEvent = Partial<Location.LocationHeadingObject> & Record<string, unknown>;
+type HeadingListener = (event: HeadingEvent) => void;
 
 interface LocationMockState {
   permission: Permission;
@@ -14,6 +17,8 @@ interface LocationMockState {
   promptAnswer: Permission;
   current: PositionAnswer;
   lastKnown: PositionAnswer;
+  /** A heading start that fails with this error, or waits until the test releases it. */
+  headingStart: Error | Promise<void> | null;
 }
 
 const initial = (): LocationMockState => ({
@@ -21,9 +26,11 @@ const initial = (): LocationMockState => ({
   promptAnswer: 'granted',
   current: { latitude: 55.7558, longitude: 37.6173 },
   lastKnown: null,
+  headingStart: null,
 });
 
 let state = initial();
+const headingListeners = new Set<HeadingListener>();
 
 function permissionResponse(status: Permission): Location.LocationPermissionResponse {
   return {
@@ -59,8 +66,31 @@ export const mockLocation = {
   setLastKnownPosition(value: PositionAnswer) {
     state.lastKnown = value;
   },
+  /** The next heading starts fail with `error`. */
+  failHeadingStart(error: Error = new Error('No compass')) {
+    state.headingStart = error;
+  },
+  /** The next heading starts wait; the returned function lets them complete. */
+  holdHeadingStart(): () => void {
+    let release = () => {};
+    state.headingStart = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      state.headingStart = null;
+      release();
+    };
+  },
+  /** Delivers one heading event to the running heading streams. */
+  emitHeading(event: HeadingEvent) {
+    for (const listener of [...headingListeners]) listener(event);
+  },
+  headingStreamCount(): number {
+    return headingListeners.size;
+  },
   reset() {
     state = initial();
+    headingListeners.clear();
   },
 };
 
@@ -74,4 +104,11 @@ module.exports = {
   }),
   getCurrentPositionAsync: jest.fn((_options?: Location.LocationOptions) => answer(state.current)),
   getLastKnownPositionAsync: jest.fn((_options?: Location.LocationLastKnownOptions) => answer(state.lastKnown)),
+  watchHeadingAsync: jest.fn(async (callback: HeadingListener) => {
+    const start = state.headingStart;
+    if (start instanceof Error) throw start;
+    if (start) await start;
+    headingListeners.add(callback);
+    return { remove: () => headingListeners.delete(callback) };
+  }),
 };

@@ -29,3 +29,4 @@ jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () => ({
 jest.mock('expo-notifications', () => require('./expo-notifications'));
 jest.mock('expo-location', () => require('./expo-location'));
 jest.mock('expo-screen-orientation', () => require('./expo-screen-orientation'));
+jest.mock('expo-haptics', () => require('./expo-haptics'));
