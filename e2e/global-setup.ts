@@ -44,9 +44,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // Forgotten until the export succeeds, so an interrupted run never vouches for the cache.
     rmSync(portFile, { force: true });
     const started = Date.now();
+    // EXPO_PUBLIC_E2E turns on the build's browser-test hooks (the notification hook).
     const result = spawnSync('npx', args, {
       cwd: root,
-      env: { ...process.env, ...server.hostEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: path.join(cacheDir, 'tmp') },
+      env: { ...process.env, ...server.hostEnv, EXPO_PUBLIC_E2E: '1', EXPO_OFFLINE: '1', CI: '1', TMPDIR: path.join(cacheDir, 'tmp') },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
