@@ -23,7 +23,7 @@ export type {
   NotificationTrigger,
   ScheduledNotification,
   Subscription,
-} from './notifications';
+};
 
 interface Scheduled {
   id: string;

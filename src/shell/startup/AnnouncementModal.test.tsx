@@ -115,7 +115,7 @@ describe('the action', () => {
 describe('closing', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('announcement-close'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('announcement-backdrop', { includeHiddenElements: true }))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('announcement-sheet-backdrop', { includeHiddenElements: true }))],
     ['the back button', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
   ])('%s closes the sheet', (_case, close) => {
     start({ title: 'Title', body: 'Body' });
@@ -149,7 +149,7 @@ describe('the banner', () => {
 
   it('a long body scrolls inside a sheet held to 85% of the window height', () => {
     start({ title: 'T', body: 'word '.repeat(3000) });
-    const panel = StyleSheet.flatten(screen.getByTestId('announcement-panel').props.style);
+    const panel = StyleSheet.flatten(screen.getByTestId('announcement-sheet-panel').props.style);
     expect(panel.maxHeight).toBeCloseTo(Dimensions.get('window').height * 0.85);
     expect(screen.UNSAFE_getByType(ScrollView).props.bounces).toBe(false);
   });

@@ -3,14 +3,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Animated, Dimensions, Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { httpsLink } from './externalLinks';
 import type { Announcement } from './startupTasks';
-import { useSheetAnimation } from './useSheetAnimation';
+import { SheetOverlay } from './SheetOverlay';
 
 export interface AnnouncementModalProps extends Announcement {
   visible: boolean;
@@ -48,7 +48,6 @@ export function handleAction({ screen, url, onClose }: Pick<AnnouncementModalPro
 export function AnnouncementModal({ visible, title, body, screen, url, imageUrl, onClose }: AnnouncementModalProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { mounted, backdrop, translateY } = useSheetAnimation(visible, SHEET_OFFSET);
   const target = targetOf(screen);
   const link = httpsLink(url);
   const banner = httpsLink(imageUrl);
@@ -64,74 +63,62 @@ export function AnnouncementModal({ visible, title, body, screen, url, imageUrl,
   const actionLabel = target ? target.label : link ? LINK_LABEL : null;
 
   return (
-    <Modal visible={mounted} transparent statusBarTranslucent animationType="none" onRequestClose={onClose}>
-      <View style={styles.root} testID="announcement-sheet">
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay, opacity: backdrop }]}>
-          <Pressable
-            testID="announcement-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-        <Animated.View
-          testID="announcement-panel"
-          style={[styles.sheet, { maxHeight: MAX_SHEET_HEIGHT, backgroundColor: theme.card, transform: [{ translateY }] }]}
-          accessibilityViewIsModal
-        >
-          <View style={[styles.header, { borderBottomColor: theme.border }]}>
-            <Text style={[styles.title, { color: theme.foreground }]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable testID="announcement-close" accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} hitSlop={8}>
-              <Ionicons name="close" size={24} color={theme.muted} />
-            </Pressable>
-          </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            bounces={false}
-            overScrollMode="never"
-            showsVerticalScrollIndicator={false}
-          >
-            {banner && !imageFailed ? (
-              <Image
-                testID="announcement-banner"
-                source={{ uri: banner }}
-                style={styles.banner}
-                resizeMode="cover"
-                onError={() => setFailedBanner(banner)}
-              />
-            ) : (
-              <View testID="announcement-badge" style={[styles.badge, { backgroundColor: theme.primary + '18' }]}>
-                <Ionicons name="megaphone-outline" size={36} color={theme.primary} />
-              </View>
-            )}
-            <Text style={[styles.body, { color: theme.muted }]}>{body}</Text>
-          </ScrollView>
-          {actionLabel ? (
-            <View style={styles.footer}>
-              <Pressable
-                testID="announcement-action"
-                accessibilityRole="button"
-                onPress={() => handleAction({ screen, url, onClose })}
-                style={({ pressed }) => [styles.button, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
-              >
-                <Text style={styles.buttonText}>{actionLabel}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-          <View style={{ height: insets.bottom + SPACING.sm }} />
-        </Animated.View>
+    <SheetOverlay
+      visible={visible}
+      offset={SHEET_OFFSET}
+      testID="announcement-sheet"
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+      sheetStyle={{ maxHeight: MAX_SHEET_HEIGHT }}
+    >
+      <View style={[styles.header, { borderBottomColor: theme.border }]}>
+        <Text style={[styles.title, { color: theme.foreground }]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable testID="announcement-close" accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} hitSlop={8}>
+          <Ionicons name="close" size={24} color={theme.muted} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        {banner && !imageFailed ? (
+          <Image
+            testID="announcement-banner"
+            source={{ uri: banner }}
+            style={styles.banner}
+            resizeMode="cover"
+            onError={() => setFailedBanner(banner)}
+          />
+        ) : (
+          <View testID="announcement-badge" style={[styles.badge, { backgroundColor: theme.primary + '18' }]}>
+            <Ionicons name="megaphone-outline" size={36} color={theme.primary} />
+          </View>
+        )}
+        <Text style={[styles.body, { color: theme.muted }]}>{body}</Text>
+      </ScrollView>
+      {actionLabel ? (
+        <View style={styles.footer}>
+          <Pressable
+            testID="announcement-action"
+            accessibilityRole="button"
+            onPress={() => handleAction({ screen, url, onClose })}
+            style={({ pressed }) => [styles.button, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+          >
+            <Text style={styles.buttonText}>{actionLabel}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={{ height: insets.bottom + SPACING.sm }} />
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: RADIUS.xl, borderTopRightRadius: RADIUS.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AnnouncementModal } from '@/shell/startup/AnnouncementModal';
-import { installNotificationHandler } from '@/shell/startup/notificationHandler';
+import { installForegroundHandler } from '@/foundation/notifications';
 import { installPrayerHandOff } from '@/shell/startup/prayerHandOff';
 import { prepare } from '@/shell/startup/prepare';
 import { queryClient } from '@/shell/startup/queryClient';
@@ -22,7 +22,7 @@ import { useIsDark } from '@/foundation/theme';
 import { useDocumentLanguage } from '@/shell/startup/documentLanguage';
 import { startTajweedColouring } from '@/quran/services/preload';
 
-installNotificationHandler();
+installForegroundHandler();
 installPrayerHandOff();
 // Our own splash takes over from the platform's at mount; it must not vanish by itself before.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

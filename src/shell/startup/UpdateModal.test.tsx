@@ -84,7 +84,7 @@ describe('UpdateModal', () => {
     expect(screen.queryByTestId('update-handle') !== null).toBe(expected.handle);
     expect(screen.queryByTestId('update-button') !== null).toBe(expected.button);
     expect(screen.queryByTestId('update-later') !== null).toBe(expected.later);
-    fireEvent.press(screen.getByTestId('update-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('update-sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(expected.backdropCloses ? 1 : 0);
     if (expected.later) {
       fireEvent.press(screen.getByTestId('update-later'));

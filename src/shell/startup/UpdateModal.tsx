@@ -1,14 +1,14 @@
 // The update sheet: a newer version with a button to the first store page or download that
 // opens. An optional update can be put off; a forced one cannot be closed.
 import { Ionicons } from '@expo/vector-icons';
-import { Animated, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withVersion, useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { httpsLink } from './externalLinks';
 import type { UpdateInfo } from './startupTasks';
-import { useSheetAnimation } from './useSheetAnimation';
+import { SheetOverlay } from './SheetOverlay';
 
 export interface UpdateModalProps extends UpdateInfo {
   visible: boolean;
@@ -47,7 +47,6 @@ export function UpdateModal({
 }: UpdateModalProps) {
   const theme = useTheme();
   const t = useTranslation().update;
-  const { mounted, backdrop, translateY } = useSheetAnimation(visible, SHEET_OFFSET);
   const links = [androidPlayStoreUrl, androidRustoreUrl, androidApkUrl];
   const hasLink = links.some((l) => httpsLink(l) !== '');
 
@@ -57,65 +56,47 @@ export function UpdateModal({
   };
 
   return (
-    <Modal
-      visible={mounted}
-      transparent
-      statusBarTranslucent
-      animationType="none"
+    <SheetOverlay
+      visible={visible}
+      offset={SHEET_OFFSET}
+      testID="update-sheet"
+      // A forced update cannot be put off: the backdrop takes no taps.
+      onBackdropPress={forceUpdate ? undefined : onClose}
       // The system back button has no action here: the sheet closes only through its own controls.
       onRequestClose={() => undefined}
+      sheetStyle={styles.sheet}
     >
-      <View style={styles.root} testID="update-sheet">
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay, opacity: backdrop }]}>
-          <Pressable
-            testID="update-backdrop"
-            style={StyleSheet.absoluteFill}
-            disabled={forceUpdate}
-            onPress={forceUpdate ? undefined : onClose}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[styles.sheet, { backgroundColor: theme.card, transform: [{ translateY }] }]}
-          accessibilityViewIsModal
-        >
-          {forceUpdate ? null : <View testID="update-handle" style={[styles.handle, { backgroundColor: theme.border }]} />}
-          <View style={[styles.badge, { backgroundColor: theme.primary + '18' }]}>
-            <Ionicons name="arrow-up-circle-outline" size={40} color={theme.primary} />
-          </View>
-          <Text style={[styles.title, { color: theme.foreground }]} accessibilityRole="header">
-            {t.title}
-          </Text>
-          <Text style={[styles.description, { color: theme.muted }]}>{withVersion(t.description, version)}</Text>
-          {hasLink ? (
-            <Pressable
-              testID="update-button"
-              accessibilityRole="button"
-              onPress={handleUpdate}
-              style={({ pressed }) => [styles.button, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
-            >
-              <Ionicons name="download-outline" size={20} color="#FFFFFF" />
-              <Text style={styles.buttonText}>{t.updateBtn}</Text>
-            </Pressable>
-          ) : null}
-          {forceUpdate ? null : (
-            <Pressable testID="update-later" accessibilityRole="button" onPress={onClose} style={styles.later} hitSlop={8}>
-              <Text style={[styles.laterText, { color: theme.muted }]}>{t.laterBtn}</Text>
-            </Pressable>
-          )}
-        </Animated.View>
+      {forceUpdate ? null : <View testID="update-handle" style={[styles.handle, { backgroundColor: theme.border }]} />}
+      <View style={[styles.badge, { backgroundColor: theme.primary + '18' }]}>
+        <Ionicons name="arrow-up-circle-outline" size={40} color={theme.primary} />
       </View>
-    </Modal>
+      <Text style={[styles.title, { color: theme.foreground }]} accessibilityRole="header">
+        {t.title}
+      </Text>
+      <Text style={[styles.description, { color: theme.muted }]}>{withVersion(t.description, version)}</Text>
+      {hasLink ? (
+        <Pressable
+          testID="update-button"
+          accessibilityRole="button"
+          onPress={handleUpdate}
+          style={({ pressed }) => [styles.button, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+        >
+          <Ionicons name="download-outline" size={20} color="#FFFFFF" />
+          <Text style={styles.buttonText}>{t.updateBtn}</Text>
+        </Pressable>
+      ) : null}
+      {forceUpdate ? null : (
+        <Pressable testID="update-later" accessibilityRole="button" onPress={onClose} style={styles.later} hitSlop={8}>
+          <Text style={[styles.laterText, { color: theme.muted }]}>{t.laterBtn}</Text>
+        </Pressable>
+      )}
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     alignItems: 'center',
-    borderTopLeftRadius: RADIUS.xl,
-    borderTopRightRadius: RADIUS.xl,
     paddingHorizontal: SPACING['2xl'],
     paddingTop: SPACING.md,
     paddingBottom: SPACING['3xl'],

@@ -2,11 +2,12 @@ import type { Notification } from 'expo-notifications';
 
 import { mockNotifications } from '../../../jest/expo-notifications';
 
-import { installNotificationHandler } from './notificationHandler';
+import { installForegroundHandler } from '@/foundation/notifications';
+
 import { queryClient } from './queryClient';
 
 test('a notification arriving in the foreground is shown as alert, banner and list entry, with sound and no badge', async () => {
-  installNotificationHandler();
+  installForegroundHandler();
   const handler = mockNotifications.handler;
   expect(handler).not.toBeNull();
   const arriving = { request: { content: { title: 'Fajr', body: '05:12', data: { type: 'prayer' } } } } as unknown as Notification;
