@@ -15,15 +15,6 @@ import type {
   Subscription,
 } from './notifications';
 
-export type {
-  ChannelSettings,
-  IncomingNotification,
-  LocalNotificationContent,
-  NotificationPermission,
-  NotificationTrigger,
-  ScheduledNotification,
-  Subscription,
-};
 
 interface Scheduled {
   id: string;
