@@ -43,3 +43,4 @@ export { syncPrayerScheduleOffline } from './syncPrayerScheduleOffline';
 export { formatCountdown, getNextPrayer, parseTimeToDate, type NextPrayerName } from './prayerClock';
 export { PRAYER_TIMES_KEY, prayerTimesKey } from './prayerTimesQuery';
 export { prefetchPrayerDayAhead, usePrayerTimes } from './usePrayerTimes';
+export { PrayerTimeWidget } from './PrayerTimeWidget';

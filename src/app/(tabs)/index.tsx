@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { useTranslation } from '@/foundation/i18n';
 import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
 import { useSettingsStore } from '@/foundation/settingsStore';
+import { PrayerTimeWidget } from '@/prayer';
 
 export default function HomeScreen() {
   const t = useTranslation();
@@ -31,6 +32,8 @@ export default function HomeScreen() {
         { label: t.qibla.title, href: '/qibla' },
         { label: t.tasbih.title, href: '/tasbih' },
       ]}
-    />
+    >
+      <PrayerTimeWidget />
+    </PlaceholderScreen>
   );
 }
