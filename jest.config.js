@@ -4,6 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
     '\\.qlayout$': '<rootDir>/jest/dataAssetTransformer.js',
+    '\\.(ttf|otf)$': '<rootDir>/jest/fontAssetTransformer.js',
   },
   moduleNameMapper: {
     // The font package's export map hides its files from Jest; Metro falls back to the file itself.

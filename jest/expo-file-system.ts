@@ -92,8 +92,13 @@ export class File {
     return this.textSync();
   }
 
+  /** The file's bytes as Base64: a file on disk is read as bytes, not as text. */
   async base64(): Promise<string> {
-    return Buffer.from(this.textSync(), 'utf8').toString('base64');
+    const stored = files.get(this.uri);
+    if (stored !== undefined) return Buffer.from(stored, 'utf8').toString('base64');
+    const p = diskPath(this.uri);
+    if (p !== null && fs.existsSync(p)) return fs.readFileSync(p).toString('base64');
+    throw new Error(`File '${this.uri}' does not exist`);
   }
 
   write(content: string): void {

@@ -9,6 +9,7 @@ jest.mock('expo-crypto', () => require('./expo-crypto').default);
 jest.mock('expo-sensors', () => require('./expo-sensors'));
 jest.mock('expo-sharing', () => require('./expo-sharing'));
 jest.mock('react-native-view-shot', () => require('./react-native-view-shot'));
+jest.mock('react-native-webview', () => require('./react-native-webview'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-asset', () => require('./expo-asset'));
 jest.mock('expo-file-system', () => require('./expo-file-system'));

@@ -7,7 +7,9 @@ import { getVersePage, getVerseWords } from './pageWordLayout';
 import {
   deriveTajweedTable,
   getTajweedPage,
+  getTajweedTableVersion,
   setTajweedTable,
+  subscribeTajweedTable,
   splitTajweedEdition,
   splitTajweedEditionWithReport,
   stripTajweedMarkup,
@@ -305,5 +307,18 @@ describe('the table the text mushaf reads', () => {
     expect(getTajweedPage(0)).toBeUndefined();
     setTajweedTable(null);
     expect(getTajweedPage(1)).toBeUndefined();
+  });
+
+  test('each installation is counted and heard by the subscribers until they leave', () => {
+    const heard = jest.fn();
+    const leave = subscribeTajweedTable(heard);
+    const before = getTajweedTableVersion();
+    deriveTajweedTable(edition([{ ref: [1, 1] }]));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(getTajweedTableVersion()).toBe(before + 1);
+    leave();
+    setTajweedTable(null);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(getTajweedTableVersion()).toBe(before + 2);
   });
 });

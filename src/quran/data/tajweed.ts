@@ -292,10 +292,27 @@ export function splitTajweedEdition(edition: unknown): TajweedWordTable {
 }
 
 let current: TajweedWordTable | null = null;
+let version = 0;
+const listeners = new Set<() => void>();
 
 /** Installs the table the text mushaf colours from; null leaves every page uncoloured. */
 export function setTajweedTable(table: TajweedWordTable | null): void {
   current = table;
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Counts installations, so that a screen can tell its pages were coloured from an older table. */
+export function getTajweedTableVersion(): number {
+  return version;
+}
+
+/** Calls `listener` after each installation; returns the unsubscribe. */
+export function subscribeTajweedTable(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Splits the stored edition and installs its table, once per launch. */

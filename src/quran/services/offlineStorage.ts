@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TOTAL_SURAHS } from '@/quran/data/constants';
 
-import type { StoredAyah, StoredSurah, SurahWithAyahs } from './types';
+import type { StoredAyah, StoredSurah, SurahSummary, SurahWithAyahs } from './types';
 
 export const OFFLINE_KEY_PREFIX = '@quran_off_';
 export const DONE_STATUS = 'done';
@@ -185,6 +185,26 @@ export const offlineStorage = {
         return true;
       }
     });
+  },
+
+  /**
+   * The surah summaries of a complete stored edition, in surah order; unreadable surahs are
+   * left out. Empty when the edition is not stored whole.
+   */
+  async getSurahSummaries(edition: string): Promise<SurahSummary[]> {
+    if (!(await offlineStorage.isDownloaded(edition))) return [];
+    const rows = await AsyncStorage.multiGet(allSurahKeys(edition));
+    const summaries: SurahSummary[] = [];
+    rows.forEach(([, raw], i) => {
+      if (raw == null) return;
+      try {
+        const { ayahs, ...surah } = offlineStorage.toSurahWithAyahs(parseStoredSurah(raw, edition, i + 1));
+        summaries.push({ ...surah, numberOfAyahs: ayahs.length });
+      } catch {
+        // That surah is missing from the list.
+      }
+    });
+    return summaries;
   },
 
   toSurahWithAyahs(stored: StoredSurah): SurahWithAyahs {

@@ -171,6 +171,36 @@ describe('surah list and the message rule', () => {
   });
 });
 
+describe('surah list without the service', () => {
+  const storeEdition = (surahs: number[]) =>
+    offlineStorage.saveEdition('quran-uthmani', wholeEditionAnswer('quran-uthmani', surahs).data.surahs.map(toStoredSurah));
+
+  test('a failed request answers from the stored Arabic edition, every summary field kept', async () => {
+    await storeEdition([1, 112]);
+    fakeHttp.on('GET', `${QURAN_API_BASE}/surah`, { networkError: 'Network Error' });
+    const source = wholeEditionAnswer('quran-uthmani', [1, 112]).data.surahs;
+    expect(await quranService.getSurahList()).toEqual(
+      source.map((s) => ({
+        number: s.number,
+        name: s.name,
+        englishName: s.englishName,
+        englishNameTranslation: s.englishNameTranslation,
+        numberOfAyahs: s.ayahs.length,
+        revelationType: s.revelationType,
+      })),
+    );
+  });
+
+  test.each([
+    ['nothing is stored', async () => undefined],
+    ['only single surahs are stored, not the whole edition', () => storeSurah('quran-uthmani', 112)],
+  ])('the failure stands when %s', async (_case, prepare) => {
+    await prepare();
+    fakeHttp.on('GET', `${QURAN_API_BASE}/surah`, { status: 503, data: { message: 'Maintenance' } });
+    await expect(quranService.getSurahList()).rejects.toThrow('Maintenance');
+  });
+});
+
 describe('ayah of the day text', () => {
   const URL_2_255 = `${QURAN_API_BASE}/ayah/2:255/editions/quran-uthmani,en.sahih`;
 

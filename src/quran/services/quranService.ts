@@ -93,9 +93,18 @@ export function toWordTimings(verseTimings: QdcVerseTiming[] | undefined): Recor
   return out;
 }
 
+// Read by index: the app's compiler turns tuple destructuring into a helper call per entry,
+// and every page of the text mushaf is read this way.
 function toPageWordEntry(tuple: PageWordTuple): PageWordEntry {
-  const [id, position, lineNumber, typeCode, text, verseKey, verseId] = tuple;
-  return { id, position, lineNumber, charType: typeCode === AYAH_END_TYPE ? 'end' : 'word', text, verseKey, verseId };
+  return {
+    id: tuple[0],
+    position: tuple[1],
+    lineNumber: tuple[2],
+    charType: tuple[3] === AYAH_END_TYPE ? 'end' : 'word',
+    text: tuple[4],
+    verseKey: tuple[5],
+    verseId: tuple[6],
+  };
 }
 
 function isDotsOnly(query: string): boolean {
@@ -103,11 +112,21 @@ function isDotsOnly(query: string): boolean {
 }
 
 export const quranService = {
+  /**
+   * The public service's list; when it cannot be had, the surah records of the stored Arabic
+   * edition, which hold the same fields, so the readers work offline after a first launch.
+   */
   async getSurahList(): Promise<SurahSummary[]> {
-    const body = await quranClient.get<QuranEnvelope<SurahSummary[]>>(QURAN_API.SURAH_LIST);
-    // The list is held without ever turning stale, so a malformed one must not get in.
-    if (!Array.isArray(body?.data)) throw new Error('Malformed answer');
-    return body.data;
+    try {
+      const body = await quranClient.get<QuranEnvelope<SurahSummary[]>>(QURAN_API.SURAH_LIST);
+      // The list is held without ever turning stale, so a malformed one must not get in.
+      if (!Array.isArray(body?.data)) throw new Error('Malformed answer');
+      return body.data;
+    } catch (error) {
+      const stored = await offlineStorage.getSurahSummaries(ARABIC_EDITION).catch(() => []);
+      if (stored.length > 0) return stored;
+      throw error;
+    }
   },
 
   /** Offline first: from storage only when both editions are stored for the surah. */
