@@ -3,10 +3,12 @@
 //  - launch with and without the layout (two web exports of the app; the second resolves the layout
 //    asset to an empty module, see metro.config.js), bundle sizes too;
 //  - the one-time load through loadPageWordLayout(), from a probe route added to both exports;
-//  - one page read: turning a page's tuples into word entries.
+//  - one page read: turning a page's tuples into word entries;
+//  - the text mushaf's page HTML, in Node under the app's Jest transform: each 50-page slice
+//    and all 604 pages, tajweed off and, given an edition file, on.
 // Serves each export from 127.0.0.1 and drives headless Chromium.
 //
-// Usage: npm run bench [-- --runs N] [--chromium PATH]
+// Usage: npm run bench [-- --runs N] [--chromium PATH] [--tajweed EDITION.json] [--page-html-only]
 
 'use strict';
 
@@ -144,8 +146,26 @@ async function appLoadOnce(browser, url) {
   return Number(text.split(' ')[2]);
 }
 
+/** Page-HTML timings: scripts/pageHtml.bench.ts under Jest, so the code runs as the app compiles it. */
+function pageHtmlBench(runs) {
+  const tajweed = option('--tajweed', '');
+  // Jest's own report goes to stderr, which is dropped; the figures come on stdout.
+  execFileSync('npx', ['jest', '-c', 'scripts/bench.jest.config.js', '--silent=false'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      TZ: 'Europe/Berlin',
+      TESVO_BENCH_RUNS: String(runs),
+      ...(tajweed ? { TESVO_TAJWEED_EDITION: path.resolve(tajweed) } : {}),
+    },
+    stdio: ['ignore', 'inherit', 'ignore'],
+  });
+}
+
 async function main() {
   const runs = Number(option('--runs', '15'));
+  pageHtmlBench(runs);
+  if (process.argv.includes('--page-html-only')) return;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvo-bench-'));
   const without = path.join(work, 'without');
   const withLayout = path.join(work, 'with');

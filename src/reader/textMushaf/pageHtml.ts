@@ -6,7 +6,7 @@
 import { getTajweedPage } from '@/quran/data';
 import { quranService, type PageWordEntry, type SurahSummary } from '@/quran/services';
 
-import { openTagsAtEnd, parseTajweedToHtml } from './tajweedHtml';
+import { tajweedWordToHtml } from './tajweedHtml';
 
 export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
 const HIZB_MARK = '\u06DE';
@@ -32,8 +32,19 @@ function surahOf(verseKey: string): number {
   return Number.parseInt(verseKey, 10);
 }
 
+/** The ayah number of a verse key, read digit by digit: it runs for every entry of every page. */
 function ayahOf(verseKey: string): number {
-  return Number.parseInt(verseKey.slice(verseKey.indexOf(':') + 1), 10);
+  const colon = verseKey.indexOf(':');
+  if (colon < 0) return Number.NaN;
+  let n = 0;
+  let digits = 0;
+  for (let i = colon + 1; i < verseKey.length; i++) {
+    const d = verseKey.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) break;
+    n = n * 10 + d;
+    digits++;
+  }
+  return digits > 0 ? n : Number.NaN;
 }
 
 /** Distinct surah numbers of the entries (markers too), in order of first appearance. */
@@ -52,7 +63,9 @@ export function toSurahMap(list: readonly SurahSummary[] | undefined): SurahMap 
 }
 
 function verseEndMarker(verseKey: string): string {
-  return ` \uFD3F${toArabicNum(ayahOf(verseKey))}\uFD3E `;
+  const ayah = ayahOf(verseKey);
+  const made = (a: number) => ` \uFD3F${toArabicNum(a)}\uFD3E `;
+  return ayah >= 0 && ayah < 512 ? (MARKERS[ayah] ??= made(ayah)) : made(ayah);
 }
 
 function surahHeader(surah: number, surahs: SurahMap): string {
@@ -64,46 +77,56 @@ function surahHeader(surah: number, surahs: SurahMap): string {
 
 const VERSE_KEY = /^\d{1,3}:\d{1,3}$/;
 
-function wordSpan(entry: PageWordEntry, content: string): string {
-  // The key is written into the tap call's script: only the digits-and-colon form gets there.
-  const key = VERSE_KEY.test(entry.verseKey) ? entry.verseKey : '';
-  const vid = Math.trunc(entry.verseId) || 0;
-  const pos = Math.trunc(entry.position) || 0;
-  return `<span class="w" data-vid="${vid}" data-pos="${pos}" onclick="handleTap(this,${vid},${pos},'${key}')">${content}</span>`;
+// Number-to-text conversion is slow next to everything else a word span takes, so the texts of
+// word positions, and the verse-end markers by ayah number, are made once.
+const POSITION_TEXTS: string[] = [];
+const MARKERS: string[] = [];
+
+/** Integer text of a layout number; anything else becomes 0. */
+function int(value: number): string {
+  const n = Math.trunc(value) || 0;
+  if (n >= 0 && n < 512) return (POSITION_TEXTS[n] ??= String(n));
+  return String(n);
+}
+
+interface VersePairing {
+  strings: readonly string[] | undefined;
+  index: number;
+  /** Tag openings left open by the verse's previous string. */
+  carried: string;
 }
 
 /**
- * Word id → the coloured HTML of its tajweed string. Strings are escaped before their tags
- * become spans: they come from a download. A tag still open at the end of a word's string is
- * opened again in front of the verse's next string, so both halves of the rule are coloured.
+ * Pairs the page's words with the verse strings of the tajweed table, in reading order, and
+ * gives each paired word its coloured HTML. Strings are escaped before their tags become spans:
+ * they come from a download. A tag still open at the end of a word's string is opened again in
+ * front of the verse's next string, so both halves of the rule are coloured.
  */
-function pairTajweed(page: number, words: readonly PageWordEntry[]): Map<number, string> | null {
+function tajweedPairer(page: number): ((word: PageWordEntry) => string | undefined) | null {
   const lists = getTajweedPage(page);
   if (!lists) return null;
-  const paired = new Map<number, string>();
-  const byVerse = new Map<string, PageWordEntry[]>();
-  for (const entry of words) {
-    if (entry.charType !== 'word') continue;
-    const verse = byVerse.get(entry.verseKey);
-    if (verse) verse.push(entry);
-    else byVerse.set(entry.verseKey, [entry]);
-  }
-  for (const [verseKey, verseWords] of byVerse) {
-    const strings = Object.prototype.hasOwnProperty.call(lists, verseKey) ? lists[verseKey] : undefined;
-    if (!strings) continue;
-    // Every page ends with a verse end, so a tag is never carried over from the page before.
-    let carried = '';
-    let index = 0;
-    for (const word of verseWords) {
-      if (index >= strings.length) break;
-      if (word.text.includes(HIZB_MARK) && strings[index].trim() === HIZB_MARK) index++;
-      if (index >= strings.length) break;
-      const markup = carried + strings[index++];
-      carried = openTagsAtEnd(markup);
-      paired.set(word.id, parseTajweedToHtml(escapeHtml(markup)));
+  const verses = new Map<string, VersePairing>();
+  let key: string | null = null;
+  let verse: VersePairing = { strings: undefined, index: 0, carried: '' };
+  return (word) => {
+    if (word.verseKey !== key) {
+      key = word.verseKey;
+      let known = verses.get(key);
+      if (!known) {
+        const strings = Object.prototype.hasOwnProperty.call(lists, key) ? lists[key] : undefined;
+        known = { strings, index: 0, carried: '' };
+        verses.set(key, known);
+      }
+      verse = known;
     }
-  }
-  return paired;
+    const strings = verse.strings;
+    if (!strings || verse.index >= strings.length) return undefined;
+    if (word.text.includes(HIZB_MARK) && strings[verse.index].trim() === HIZB_MARK) verse.index++;
+    if (verse.index >= strings.length) return undefined;
+    const { html, open } = tajweedWordToHtml(escapeHtml(verse.carried + strings[verse.index++]));
+    verse.carried = open;
+    return html;
+  };
 }
 
 /** The entries grouped by line, lines ascending, reading order kept within each line. */
@@ -134,16 +157,26 @@ export function generatePageHtml(page: number, surahs: SurahMap, tajweed: boolea
     else headersByLine.set(entry.lineNumber, [surah]);
   }
 
-  const coloured = tajweed ? pairTajweed(page, entries) : null;
-  const parts: string[] = [];
-  if (page > 1) {
-    parts.push(`<div class="separator"><span class="sep-line"></span><span class="sep-text">${page}</span><span class="sep-line"></span></div>`);
-  }
-  let flow: string[] = [];
-  const flush = () => {
-    if (flow.length > 0) parts.push(`<div class="line">${flow.join(' ')}</div>`);
-    flow = [];
+  const coloured = tajweed ? tajweedPairer(page) : null;
+  // Built by appending: this runs for all 604 pages at every prebuild.
+  let html =
+    page > 1
+      ? `<div class="separator"><span class="sep-line"></span><span class="sep-text">${page}</span><span class="sep-line"></span></div>`
+      : '';
+  const emit = (part: string) => {
+    html = html === '' ? part : `${html}\n${part}`;
   };
+  // The open line block; its items are joined by one space.
+  let flow = '';
+  const flush = () => {
+    if (flow !== '') emit(`<div class="line">${flow}</div>`);
+    flow = '';
+  };
+  // What a word span holds before and after its position is the same for the whole verse.
+  let verseKey: string | null = null;
+  let before = '';
+  let vid = '';
+  let after = '';
   let line = Number.NaN;
   for (const entry of entries) {
     if (entry.lineNumber !== line) {
@@ -151,16 +184,27 @@ export function generatePageHtml(page: number, surahs: SurahMap, tajweed: boolea
       const headers = headersByLine.get(line);
       if (headers) {
         flush();
-        parts.push(headers.map((s) => surahHeader(s, surahs)).join(''));
+        emit(headers.map((s) => surahHeader(s, surahs)).join(''));
       }
     }
+    let item: string;
     if (entry.charType === 'end') {
-      flow.push(verseEndMarker(entry.verseKey));
+      item = verseEndMarker(entry.verseKey);
     } else {
-      const html = coloured?.get(entry.id);
-      flow.push(wordSpan(entry, html ?? escapeHtml(entry.text)));
+      if (entry.verseKey !== verseKey) {
+        verseKey = entry.verseKey;
+        vid = int(entry.verseId);
+        // The key is written into the tap call's script: only the digits-and-colon form gets there.
+        const key = VERSE_KEY.test(verseKey) ? verseKey : '';
+        before = `<span class="w" data-vid="${vid}" data-pos="`;
+        after = `,'${key}')">`;
+      }
+      const pos = int(entry.position);
+      const content = coloured?.(entry) ?? escapeHtml(entry.text);
+      item = `${before}${pos}" onclick="handleTap(this,${vid},${pos}${after}${content}</span>`;
     }
+    flow = flow === '' ? item : `${flow} ${item}`;
   }
   flush();
-  return parts.join('\n');
+  return html;
 }

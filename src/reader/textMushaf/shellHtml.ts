@@ -1,8 +1,7 @@
 // The text-mushaf page document: styles, the first page and the page script. The script keeps
 // the page blocks the app inserts in page order, reports what is in view, taps, pinches and
 // scrolling as JSON messages, and offers the functions the app's injected calls name.
-
-import { ARABIC_FONT_FAMILIES } from '@/foundation/theme';
+// Plain: it imports nothing, so the browser tests build the very same document.
 
 export interface ShellInputs {
   fontBase64: string;
@@ -20,7 +19,8 @@ export interface ShellInputs {
   build?: number;
 }
 
-export const FONT_FAMILY = ARABIC_FONT_FAMILIES.medina;
+/** The family the document declares its embedded Uthmani font under. */
+export const FONT_FAMILY = 'UthmanicHafsPage';
 
 /** Limits of the pinched font size. */
 export const MIN_FONT_SIZE = 14;
@@ -29,7 +29,7 @@ export const MAX_FONT_SIZE = 72;
 function styles(i: ShellInputs): string {
   return `
 @font-face{font-family:'${FONT_FAMILY}';src:url(data:font/opentype;base64,${i.fontBase64}) format('opentype');font-weight:normal;font-style:normal;}
-html{-webkit-text-size-adjust:100%;text-size-adjust:100%;}
+html{-webkit-text-size-adjust:100%;text-size-adjust:100%;touch-action:pan-x pan-y;}
 body{margin:0;padding:8px max(12px,env(safe-area-inset-right)) calc(180px + env(safe-area-inset-bottom)) max(12px,env(safe-area-inset-left));background:${i.bgColor};color:${i.fgColor};font-family:'${FONT_FAMILY}',serif;font-size:${i.fontSize}px;line-height:2.2;direction:rtl;text-align:center;overflow-x:hidden;-webkit-tap-highlight-color:transparent;}
 #content{overflow-anchor:none;}
 .page{display:flow-root;}
@@ -54,7 +54,9 @@ body{margin:0;padding:8px max(12px,env(safe-area-inset-right)) calc(180px + env(
 `;
 }
 
-// Plain ES2017, run by the web view as it is: no build step reaches it.
+// Plain ES2017, run by the web view as it is: no build step reaches it. Two fingers change the
+// font size; the browser's own pinch zoom is off (viewport and touch-action), so both never
+// act at once.
 function script(i: ShellInputs, build: number, hasFirstPage: boolean): string {
   return `
 (function(){
@@ -154,8 +156,10 @@ window.insertPages=function(list){
     if(anchorPage!==null&&item.num<anchorPage)added+=item.el.getBoundingClientRect().height;
   }
   if(added>0){
-    lastScroll=y+added;
     window.scrollTo(0,y+added);
+    // The offset the browser settled on (whole device pixels), so the scroll event that
+    // follows reports a dy of 0.
+    lastScroll=window.scrollY;
   }
 };
 

@@ -29,11 +29,15 @@ export const TAJWEED_LETTER_COLOURS: Readonly<Record<string, string>> = Object.f
 
 const MAX_PASSES = 50;
 
+// The span opening of each letter a..z, by its distance from "a"; undefined without a colour.
+const SPAN_OPEN: readonly (string | undefined)[] = Array.from({ length: 26 }, (_, k) => {
+  const colour = TAJWEED_LETTER_COLOURS[String.fromCharCode(97 + k)];
+  return colour === undefined ? undefined : `<span style="color:${colour}">`;
+});
+
 function wrap(letter: string, content: string): string {
-  const colour = Object.prototype.hasOwnProperty.call(TAJWEED_LETTER_COLOURS, letter)
-    ? TAJWEED_LETTER_COLOURS[letter]
-    : undefined;
-  return colour ? `<span style="color:${colour}">${content}</span>` : content;
+  const open = SPAN_OPEN[letter.charCodeAt(0) - 97];
+  return open === undefined ? content : `${open}${content}</span>`;
 }
 
 const OPEN = '\\[([a-z])(?::\\d+)?\\[';
@@ -83,14 +87,21 @@ function openingEnd(s: string, i: number): number {
   return s.charCodeAt(j) === LBRACKET ? j + 1 : -1;
 }
 
+export interface TajweedWordHtml {
+  html: string;
+  /** Openings of the tags still open at the end, outermost first (see `openTagsAtEnd`). */
+  open: string;
+}
+
 /**
- * One word's markup as HTML. Words whose tags stand side by side (nearly all of them) are done
- * in one scan; a nested tag, a tag without a rule letter or an empty tag left open goes the
- * general way, which gives the same result for the others.
+ * One word's markup as HTML, with the tags it leaves open. Words whose tags stand side by side
+ * (nearly all of them) are done in one scan; a nested tag, a tag without a rule letter or an
+ * empty tag left open goes the general way, which gives the same result for the others.
  */
-export function parseTajweedToHtml(markup: string): string {
-  if (markup.indexOf('[') < 0 && markup.indexOf(']') < 0) return markup;
+export function tajweedWordToHtml(markup: string): TajweedWordHtml {
+  if (markup.indexOf('[') < 0 && markup.indexOf(']') < 0) return { html: markup, open: '' };
   let out = '';
+  let open = '';
   let i = 0;
   const n = markup.length;
   while (i < n) {
@@ -112,21 +123,28 @@ export function parseTajweedToHtml(markup: string): string {
       continue;
     }
     const start = openingEnd(markup, i);
-    if (start < 0) return parseByPasses(markup);
+    if (start < 0) return { html: parseByPasses(markup), open: openTagsAtEnd(markup) };
     let j = start;
     while (j < n) {
       const c = markup.charCodeAt(j);
       if (c === LBRACKET || c === RBRACKET) break;
       j++;
     }
-    if (j < n && markup.charCodeAt(j) === LBRACKET) return parseByPasses(markup);
-    if (j === n && j === start) return parseByPasses(markup);
+    if (j < n ? markup.charCodeAt(j) === LBRACKET : j === start) {
+      return { html: parseByPasses(markup), open: openTagsAtEnd(markup) };
+    }
     out += wrap(markup[i + 1], markup.slice(start, j));
+    if (j === n) open = markup.slice(i, start);
     i = j + 1;
     // A second "]" right after the close belongs to the same match.
     if (j < n && markup.charCodeAt(i) === RBRACKET) i++;
   }
-  return out;
+  return { html: out, open };
+}
+
+/** One word's markup as HTML. */
+export function parseTajweedToHtml(markup: string): string {
+  return tajweedWordToHtml(markup).html;
 }
 
 /**
