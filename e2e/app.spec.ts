@@ -82,7 +82,8 @@ test.describe('surah links that name no real place', () => {
 
 test('an unknown azkar category opens the morning azkar', async ({ page }) => {
   await openApp(page, '/azkar/nonsense?focusId=x_1');
-  await expect(page.getByTestId('azkar-category')).toHaveText('morning');
+  await expect(page.getByTestId('azkar-title')).toHaveText('Morning');
+  await expect(page.getByTestId('azkar-position')).toHaveText('1 / 14');
 });
 
 test('a stacked screen opened from a tab goes back to it', async ({ page }) => {

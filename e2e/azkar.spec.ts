@@ -1,0 +1,38 @@
+// The azkar tab, its reader and the tasbih as a new user meets them, in Russian.
+import { expect, openApp, test } from './harness';
+
+test.use({ locale: 'ru-RU' });
+
+test('typing "субхан" lists hits, and a hit opens its reader at that zikr', async ({ page }) => {
+  await openApp(page, '/azkar');
+  await page.getByTestId('azkar-search').fill('субхан');
+  await expect(page.getByTestId('azkar-results-count')).toHaveText(/^НАЙДЕНО: \d+$/);
+  await expect(page.getByTestId('azkar-hit-morning_3')).toBeVisible();
+  await page.getByTestId('azkar-hit-morning_12').click();
+  await expect(page.getByTestId('azkar-position')).toHaveText('12 / 14');
+  await expect(page.getByTestId('azkar-tap-target')).toHaveText('/ 3');
+});
+
+test('the morning set counted tap by tap ends in the completion view, and reopening shows every zikr done', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openApp(page, '/azkar');
+  await page.getByTestId('azkar-card-morning').click();
+  await expect(page.getByTestId('azkar-position')).toHaveText('1 / 14');
+  await expect(page.getByTestId('azkar-next')).toBeDisabled();
+  let taps = 0;
+  for (let zikr = 1; zikr <= 14; zikr++) {
+    await expect(page.getByTestId('azkar-position')).toHaveText(`${zikr} / 14`);
+    const target = Number((await page.getByTestId('azkar-tap-target').innerText()).replace('/ ', ''));
+    for (let i = 0; i < target; i++) await page.getByTestId('azkar-tap').click();
+    taps += target;
+  }
+  expect(taps).toBe(134);
+  await expect(page.getByTestId('azkar-completion')).toBeVisible();
+  await page.getByTestId('azkar-completion-home').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+
+  await page.getByTestId('tab-azkar').click();
+  await page.getByTestId('azkar-card-morning').click();
+  await expect(page.getByTestId('azkar-subtitle')).toHaveText('14 из 14');
+  await expect(page.getByTestId('azkar-next')).toBeEnabled();
+});

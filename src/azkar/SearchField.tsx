@@ -1,0 +1,46 @@
+// The search box of the azkar tab and of the reading lists: a magnifier, the field, and a clear
+// button while the text holds more than white space.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useTranslation } from '@/foundation/i18n';
+import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+
+export function SearchField({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
+  const theme = useTheme();
+  const t = useTranslation();
+  return (
+    <View style={[styles.box, { backgroundColor: theme.card, borderColor: theme.border }]}>
+      <Ionicons name="search" size={18} color={theme.muted} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={t.azkar.searchPlaceholder}
+        placeholderTextColor={theme.muted}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={[styles.input, { color: theme.foreground }]}
+      />
+      {value.trim() !== '' ? (
+        <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={10} onPress={() => onChange('')}>
+          <Ionicons name="close-circle" size={18} color={theme.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.lg,
+    marginBottom: SPACING.md,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  input: { flex: 1, fontSize: FONT_SIZES.base, paddingVertical: SPACING.md },
+});
