@@ -143,6 +143,21 @@ describe('counting', () => {
     fireEvent.press(screen.getByTestId('azkar-completion-home'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home')).toBeTruthy();
+    // Back to the tabs under the reader, not a second set of tabs on top of them.
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('a reader opened by a link also goes home from its completion view', async () => {
+    renderRouter({ '(tabs)/index': Home, 'azkar/[category]': AzkarCategoryRoute }, { initialUrl: '/azkar/evening?focusId=evening_13' });
+    act(() => jest.runOnlyPendingTimers());
+    await flush();
+    tap();
+    fireEvent.press(screen.getByTestId('azkar-next'));
+    expect(screen.getByTestId('azkar-position').props.children).toBe('14 / 14');
+    for (let i = 0; i < 3; i += 1) tap();
+    fireEvent.press(screen.getByTestId('azkar-completion-home'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 
   test.each([

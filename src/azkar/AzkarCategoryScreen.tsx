@@ -144,12 +144,16 @@ function CountingReader({ category, records, focusId, progress }: CountingProps)
     }
   };
 
+  // Home is the tab navigator already under the reader when there is one: replacing the reader
+  // with a new one would stack a second tab bar on the first.
+  const goHome = () => router.dismissTo('/(tabs)');
+
   if (finished) {
     return (
       <View testID="azkar-completion" style={styles.completion}>
         <Text style={styles.sparkles}>✨</Text>
         <Text style={[styles.completionTitle, { color: theme.foreground }]}>{t.azkar.completionTitle}</Text>
-        <Pressable testID="azkar-completion-home" accessibilityRole="button" onPress={() => router.replace('/(tabs)')} style={[styles.completionButton, { backgroundColor: theme.primary }]}>
+        <Pressable testID="azkar-completion-home" accessibilityRole="button" onPress={goHome} style={[styles.completionButton, { backgroundColor: theme.primary }]}>
           <Text style={[styles.completionButtonText, { color: theme.primaryFg }]}>{t.azkar.completionBtn}</Text>
         </Pressable>
       </View>
