@@ -1,33 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { whenHydrated } from '@/foundation/persistedStore';
 
-import { AzkarCategoryScreen, canSkip, filterRecords, startIndex } from './AzkarCategoryScreen';
+import { canSkip, filterRecords, startIndex } from './AzkarCategoryScreen';
 import { AZKAR } from './records';
+import { AzkarCategoryRoute, flush, Home } from './testRoutes';
 import { getProgressKey } from './useAzkarProgress';
 
 const impact = Haptics.impactAsync as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;
-
-/** The reader's route as the app's route file hands it its parameters. */
-function AzkarCategoryRoute() {
-  const { category, focusId } = useLocalSearchParams<{ category: string; focusId?: string }>();
-  return <AzkarCategoryScreen key={`${category} ${focusId}`} category={category} focusId={focusId} />;
-}
-
-function Home() {
-  return <Text testID="home">home</Text>;
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 /** Opens the reader from the home tab, so Back has somewhere to go. */
 async function openReader(path: string) {

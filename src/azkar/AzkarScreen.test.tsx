@@ -1,28 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { searchAzkar } from './catalogue';
 import { AZKAR } from './records';
-import { AzkarCategoryScreen } from './AzkarCategoryScreen';
+import { AzkarCategoryRoute, flush, Home } from './testRoutes';
 import { AzkarScreen } from './AzkarScreen';
-
-/** The reader's route as the app's route file hands it its parameters. */
-function AzkarCategoryRoute() {
-  const { category, focusId } = useLocalSearchParams<{ category: string; focusId?: string }>();
-  return <AzkarCategoryScreen key={`${category} ${focusId}`} category={category} focusId={focusId} />;
-}
-
-function Home() {
-  return <Text testID="home">home</Text>;
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 /** The tab, with the icon font settled. */
 async function renderTab() {
