@@ -15,7 +15,7 @@ const LAYER_ZONES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'generated/*', '.expo/*', 'e2e/report/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'generated/*', '.expo/*', 'e2e/report/*', 'test-results/*', '.build/*'],
   },
   {
     settings: {

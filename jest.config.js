@@ -1,7 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // e2e/ holds the browser specs (Playwright's) beside the stand-in server's own Jest tests.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/dist/', '/\\.build/'],
+  modulePathIgnorePatterns: ['<rootDir>/\\.build/', '<rootDir>/dist/'],
   transform: {
     '\\.qlayout$': '<rootDir>/jest/dataAssetTransformer.js',
     '\\.(ttf|otf)$': '<rootDir>/jest/fontAssetTransformer.js',

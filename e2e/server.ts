@@ -1,12 +1,20 @@
-// Local stand-in for every remote peer of the app during browser tests: it serves the
-// exported web build (with the single-page fallback) and answers the backend's and the
-// public services' paths from the files in e2e/fixtures/. Listens on 127.0.0.1 only.
+// The local stand-in for every remote peer of the app, on 127.0.0.1 only. It serves a web build
+// (with the single-page fallback) and answers below one path prefix per service: the app's
+// backend always (./backend), and the public services from npm data when asked to
+// (./public). The browser tests also pass their fixture folder: a fixture file wins over the
+// computed answer unless the calling browser context has turned fixtures off. The demo passes
+// none, so it never serves their made-up texts.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-/** Path prefix of each service on the fixture server, and the build variable pointed at it. */
+import { json, type ServiceAnswer, type ServiceRequest } from './answers';
+import { createBackend, failure, type BackendOptions } from './backend/backend';
+import { geocoderAnswer, pageImageAnswer, recitationAnswer, wordTimingsAnswer } from './public/otherServices';
+import { quranTextAnswer } from './public/quranText';
+
+/** Path prefix of each service on the server, and the build variable pointed at it. */
 export const SERVICES = {
   backend: 'EXPO_PUBLIC_BACKEND_URL',
   'quran-api': 'EXPO_PUBLIC_QURAN_API_URL',
@@ -19,8 +27,25 @@ export const SERVICES = {
 
 export type ServiceName = keyof typeof SERVICES;
 
+/**
+ * The build variables that point services at the server. The values are paths on the page's own
+ * origin, so one build serves on any port; without `all`, only the backend is pointed here.
+ */
+export function hostEnv(all: boolean): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [service, variable] of Object.entries(SERVICES)) {
+    if (all || service === 'backend') env[variable] = `/${service}`;
+  }
+  return env;
+}
+
 /** Cookie that takes one browser context offline; other contexts keep their service paths. */
 export const OFFLINE_COOKIE = 'e2e-offline';
+/** Cookie that makes the server answer one browser context without its fixture files. */
+export const NO_FIXTURES_COOKIE = 'e2e-no-fixtures';
+
+export const MAX_BODY_BYTES = 64 * 1024;
+const MAX_LOGGED = 20000;
 
 export interface LoggedRequest {
   method: string;
@@ -29,12 +54,28 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The answer's status; absent until answered, or when the connection was dropped. */
+  status?: number;
 }
 
-export interface FixtureServer {
+export interface ServerOptions {
+  /** The exported web build to serve. */
+  distDir: string;
+  /** Fixture files that win over computed answers (browser tests only). */
+  fixturesDir?: string;
+  /** Answer the public services from npm data too, so nothing leaves the machine. */
+  publicServices?: boolean;
+  /** Answer recitation paths with a short silent MP3 (browser tests only). */
+  silentAudio?: boolean;
+  backend?: BackendOptions;
+  /** Tried first; when taken (or not given), the system picks a free port. */
+  preferredPort?: number;
+}
+
+export interface StandInServer {
   url: string;
-  /** The build variables that point every service at this server. */
-  hostEnv: Record<string, string>;
+  port: number;
+  requests: LoggedRequest[];
   close(): Promise<void>;
 }
 
@@ -75,18 +116,36 @@ function sendFile(res: ServerResponse, file: string, status = 200): void {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
   res.end(JSON.stringify(body));
 }
 
-function isOffline(req: IncomingMessage): boolean {
-  return (req.headers.cookie ?? '').split(';').some((c) => c.trim() === `${OFFLINE_COOKIE}=1`);
+function send(res: ServerResponse, answer: ServiceAnswer): void {
+  if ('json' in answer) sendJson(res, answer.status, answer.json);
+  else {
+    res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+    res.end(answer.bytes);
+  }
 }
 
+function hasCookie(req: IncomingMessage, name: string): boolean {
+  return (req.headers.cookie ?? '').split(';').some((c) => c.trim() === `${name}=1`);
+}
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
@@ -94,8 +153,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 /**
  * Finds the fixture for a service request: a file at the exact path (images, audio),
- * else `<path>.<METHOD>.json`, else `<path>.json` for GET. A fixture JSON of the form
- * `{ "__status": 404, "body": ... }` answers with that status.
+ * else `<path>.<METHOD>.json`, else `<path>.json` for GET.
  */
 function findFixture(fixturesDir: string, service: ServiceName, method: string, pathname: string): string | null {
   const root = path.join(fixturesDir, service);
@@ -106,6 +164,17 @@ function findFixture(fixturesDir: string, service: ServiceName, method: string, 
   const plain = inside(root, `${pathname}.json`);
   if (method === 'GET' && isFile(plain)) return plain;
   return null;
+}
+
+/** A fixture JSON of the form `{ "__status": 404, "body": ... }` answers with that status. */
+function fixtureAnswer(file: string): ServiceAnswer {
+  if (!file.endsWith('.json')) return { status: 200, bytes: readFileSync(file), contentType: contentType(file) };
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  const wrapped = parsed as { __status?: unknown; body?: unknown } | null;
+  if (wrapped && typeof wrapped === 'object' && typeof wrapped.__status === 'number') {
+    return json(wrapped.__status, wrapped.body ?? null);
+  }
+  return json(200, parsed);
 }
 
 function listen(server: ReturnType<typeof createServer>, port: number): Promise<boolean> {
@@ -122,79 +191,93 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
   });
 }
 
-/**
- * Starts the server on 127.0.0.1, on `preferredPort` when it is free, else on a port the
- * system picks (several runs may be under way at once).
- */
-export async function startFixtureServer(options: {
-  distDir: string;
-  fixturesDir: string;
-  preferredPort?: number;
-}): Promise<FixtureServer> {
+/** A control path of the tests: POST (or GET) sets the cookie, DELETE clears it. */
+function cookieSwitch(res: ServerResponse, method: string, cookie: string, name: string): void {
+  const on = method !== 'DELETE';
+  sendJson(res, 200, { [name]: on }, { 'Set-Cookie': on ? `${cookie}=1; Path=/` : `${cookie}=; Path=/; Max-Age=0` });
+}
+
+export async function startServer(options: ServerOptions): Promise<StandInServer> {
   const distDir = path.resolve(options.distDir);
-  const fixturesDir = path.resolve(options.fixturesDir);
+  const fixturesDir = options.fixturesDir ? path.resolve(options.fixturesDir) : null;
+  const backend = createBackend(options.backend);
   const requests: LoggedRequest[] = [];
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const method = (req.method ?? 'GET').toUpperCase();
-    const [, first = '', ...rest] = url.pathname.split('/');
+  const computed = (service: ServiceName, req: ServiceRequest): ServiceAnswer => {
+    if (service === 'backend') return backend.handle(req);
+    if (!options.publicServices) return failure(404, 'this service is not answered here');
+    switch (service) {
+      case 'quran-api':
+        return quranTextAnswer(req);
+      case 'qdc-api':
+        return wordTimingsAnswer();
+      case 'audio-archive':
+      case 'audio-cdn':
+        return recitationAnswer(req, !!options.silentAudio);
+      case 'mushaf-images':
+        return pageImageAnswer();
+      case 'geocoder':
+        return geocoderAnswer(req);
+    }
+  };
 
-    // Control paths of the tests themselves.
-    if (url.pathname === '/__offline') {
-      const on = method !== 'DELETE';
-      const cookie = on ? `${OFFLINE_COOKIE}=1; Path=/` : `${OFFLINE_COOKIE}=; Path=/; Max-Age=0`;
-      sendJson(res, 200, { offline: on }, { 'Set-Cookie': cookie });
+  async function serviceRequest(req: IncomingMessage, res: ServerResponse, service: ServiceName, url: URL, method: string) {
+    const servicePath = url.pathname.slice(service.length + 1) || '/';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE',
+        'Access-Control-Allow-Headers': '*',
+      });
+      res.end();
       return;
     }
-    if (url.pathname === '/__requests') {
-      sendJson(res, 200, requests);
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch {
+      send(res, failure(413, 'the body is larger than 64 KB'));
+      req.resume();
       return;
     }
-
-    if (first in SERVICES) {
-      const service = first as ServiceName;
-      const servicePath = '/' + rest.join('/');
-      if (method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE',
-          'Access-Control-Allow-Headers': '*',
-        });
-        res.end();
-        return;
-      }
-      const body = await readBody(req);
-      requests.push({ method, service, path: servicePath + url.search, headers: req.headers, body });
-      if (isOffline(req)) {
-        // Like a dropped connection: the client sees a network error, not an answer.
-        req.socket.destroy();
-        return;
-      }
-      const fixture = findFixture(fixturesDir, service, method, servicePath);
-      if (!fixture) {
-        sendJson(res, 404, { message: `No fixture for ${method} /${service}${servicePath}` });
-        return;
-      }
-      if (fixture.endsWith('.json')) {
-        const parsed = JSON.parse(readFileSync(fixture, 'utf8')) as unknown;
-        const wrapped = parsed as { __status?: number; body?: unknown };
-        if (wrapped && typeof wrapped === 'object' && typeof wrapped.__status === 'number') {
-          sendJson(res, wrapped.__status, wrapped.body ?? null);
-        } else {
-          sendJson(res, 200, parsed);
-        }
-        return;
-      }
-      sendFile(res, fixture);
+    const entry: LoggedRequest = { method, service, path: servicePath + url.search, headers: req.headers, body };
+    requests.push(entry);
+    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
+    if (hasCookie(req, OFFLINE_COOKIE)) {
+      // Like a dropped connection: the client sees a network error, not an answer.
+      req.socket.destroy();
       return;
     }
+    const fixture = fixturesDir && !hasCookie(req, NO_FIXTURES_COOKIE) ? findFixture(fixturesDir, service, method, servicePath) : null;
+    const answer = fixture
+      ? fixtureAnswer(fixture)
+      : computed(service, { method, path: servicePath, query: url.searchParams, headers: req.headers, body });
+    entry.status = answer.status;
+    send(res, answer);
+  }
 
+  function control(res: ServerResponse, pathname: string, method: string): boolean {
+    if (pathname === '/__offline') cookieSwitch(res, method, OFFLINE_COOKIE, 'offline');
+    else if (pathname === '/__no-fixtures') cookieSwitch(res, method, NO_FIXTURES_COOKIE, 'noFixtures');
+    else if (pathname === '/__requests') sendJson(res, 200, requests);
+    else if (pathname === '/__tokens' && method === 'POST') sendJson(res, 200, backend.issueTokens());
+    else return false;
+    return true;
+  }
+
+  function staticFile(res: ServerResponse, url: URL, method: string): void {
     if (method !== 'GET' && method !== 'HEAD') {
-      sendJson(res, 405, { message: 'Method not allowed' });
+      sendJson(res, 404, { message: '404 no such path' });
       return;
     }
-    const file = inside(distDir, decodeURIComponent(url.pathname));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      sendJson(res, 404, { message: '404 no such path' });
+      return;
+    }
+    const file = inside(distDir, decoded);
     if (isFile(file)) {
       sendFile(res, file);
       return;
@@ -206,18 +289,33 @@ export async function startFixtureServer(options: {
     }
     res.writeHead(503, { 'Content-Type': 'text/plain' });
     res.end('The web build is not exported yet.');
+  }
+
+  const server = createServer((req, res) => {
+    const run = async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = (req.method ?? 'GET').toUpperCase();
+      const first = url.pathname.split('/')[1] ?? '';
+      if (control(res, url.pathname, method)) return;
+      if (first in SERVICES) await serviceRequest(req, res, first as ServiceName, url, method);
+      else staticFile(res, url, method);
+    };
+    run().catch((error: unknown) => {
+      // A fault in one handler answers that request only; the server goes on.
+      console.error('[stand-in] request failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { message: '500 the stand-in failed on this request' });
+      else res.destroy();
+    });
   });
 
   const preferred = options.preferredPort;
   if (!(preferred && (await listen(server, preferred)))) await listen(server, 0);
   const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}`;
-  const hostEnv: Record<string, string> = {};
-  for (const [service, variable] of Object.entries(SERVICES)) hostEnv[variable] = `${url}/${service}`;
 
   return {
-    url,
-    hostEnv,
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
