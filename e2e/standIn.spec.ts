@@ -19,3 +19,10 @@ test('with fixtures off the app passes its splash, asks nothing outside 127.0.0.
   await expect(page.getByTestId('screen-home')).toBeVisible();
   expect(outside).toEqual([]);
 });
+
+test('with fixtures off the Quran tab lists the 114 surahs from the npm data', async ({ page }) => {
+  await page.request.post('/__no-fixtures');
+  await openApp(page, '/quran');
+  await expect(page.getByTestId('surah-card-1')).toContainText('Al-Faatiha');
+  await expect(page.getByTestId('surah-card-2')).toContainText('Al-Baqara');
+});

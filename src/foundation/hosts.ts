@@ -4,8 +4,18 @@
 // Values are origins (or, for the page images, a folder) without a trailing slash; the callers
 // add the service's own paths.
 
+// A value that is a path ("/backend") names a service on the page's own origin: the web build
+// that the local stand-in server serves, on whatever port it runs. It is made absolute here, as
+// the HTTP clients join a relative address to their own base.
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
+}
+
 const pick = (value: string | undefined, fallback: string): string => {
-  const chosen = value && value.trim() !== '' ? value.trim() : fallback;
+  let chosen = value && value.trim() !== '' ? value.trim() : fallback;
+  const origin = pageOrigin();
+  if (origin && chosen.startsWith('/') && !chosen.startsWith('//')) chosen = origin + chosen;
   return chosen.replace(/\/+$/, '');
 };
 
