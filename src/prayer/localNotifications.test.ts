@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AndroidImportance } from 'expo-notifications';
 
 import {
+  AZKAR_GUARD_KEY,
   checkNotificationPermission,
   DAILY_AYAH_ID_KEY,
   ensureAndroidChannel,
   getSoundFile,
   READING_REMINDER_ID_KEY,
   requestNotificationPermission,
+  scheduleAzkarNotifications,
   scheduleDailyAyahNotification,
   scheduleReadingReminder,
 } from './localNotifications';
@@ -202,5 +204,79 @@ describe('scheduleDailyAyahNotification', () => {
     await scheduleReadingReminder(true, '08:00', 'r', 'b');
     await scheduleDailyAyahNotification(false, '', '');
     expect(mockNotifications.scheduled.map((r) => r.content.data)).toEqual([{ type: 'reading_reminder' }]);
+  });
+});
+
+describe('scheduleAzkarNotifications', () => {
+  const timings = { Fajr: '05:10', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:20', Isha: '19:50' };
+  const schedule = (language?: 'ru' | 'en' | 'ce', title = 'Morning') =>
+    scheduleAzkarNotifications(timings, title, 'After Fajr (morning) and after Asr (evening)', 'Evening', 'After Fajr (morning) and after Asr (evening)', language);
+  const azkar = () =>
+    mockNotifications.scheduled
+      .filter((r) => r.content.data?.type === 'azkar')
+      .map((r) => ({
+        category: r.content.data?.category,
+        title: r.content.title,
+        at: (r.trigger as unknown as { date: Date }).date.getTime(),
+        channel: (r.trigger as unknown as { channelId?: string }).channelId,
+      }));
+  const at = (day: number, h: number, m: number) => new Date(2026, 2, day, h, m).getTime();
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 4, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('schedules both, 30 minutes after Fajr and Asr, on the default channel, and marks the day and language', async () => {
+    await schedule('en');
+    expect(azkar()).toEqual([
+      { category: 'morning', title: 'Morning', at: at(10, 5, 40), channel: undefined },
+      { category: 'evening', title: 'Evening', at: at(10, 16, 15), channel: undefined },
+    ]);
+    await expect(AsyncStorage.getItem(AZKAR_GUARD_KEY)).resolves.toBe('2026-03-10:en');
+  });
+
+  it('a second call on the same day and language changes nothing', async () => {
+    await schedule('en');
+    const before = mockNotifications.scheduled.map((r) => r.identifier);
+    await schedule('en', 'Changed');
+    expect(mockNotifications.scheduled.map((r) => r.identifier)).toEqual(before);
+  });
+
+  it('another language replaces the day\'s azkar with the new texts, those still ahead only', async () => {
+    await schedule('en');
+    jest.setSystemTime(new Date(2026, 2, 10, 9, 0));
+    await schedule('ru', 'Утренние');
+    expect(azkar()).toEqual([{ category: 'evening', title: 'Evening', at: at(10, 16, 15), channel: undefined }]);
+    await expect(AsyncStorage.getItem(AZKAR_GUARD_KEY)).resolves.toBe('2026-03-10:ru');
+  });
+
+  it('after Asr + 30 minutes: nothing scheduled, the day marked; just after midnight both again', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 16, 20));
+    await schedule();
+    expect(azkar()).toEqual([]);
+    await expect(AsyncStorage.getItem(AZKAR_GUARD_KEY)).resolves.toBe('2026-03-10:ru');
+    jest.setSystemTime(new Date(2026, 2, 11, 0, 5));
+    await schedule();
+    expect(azkar().map((a) => a.at)).toEqual([at(11, 5, 40), at(11, 16, 15)]);
+  });
+
+  it('leaves the other notifications alone', async () => {
+    await scheduleReadingReminder(true, '08:00', 'r', 'b');
+    await schedule('en');
+    await AsyncStorage.removeItem(AZKAR_GUARD_KEY);
+    await schedule('en');
+    expect(mockNotifications.scheduled.map((r) => r.content.data?.type)).toEqual(['reading_reminder', 'azkar', 'azkar']);
+  });
+
+  it.each(['getAllScheduledNotificationsAsync', 'scheduleNotificationAsync'])('a failing %s rejects before the day is marked', async (call) => {
+    mockNotifications.failNext(call);
+    await expect(schedule('en')).rejects.toThrow();
+    await expect(AsyncStorage.getItem(AZKAR_GUARD_KEY)).resolves.toBeNull();
+    await schedule('en');
+    expect(azkar()).toHaveLength(2);
+  });
+
+  it('a time that does not read counts as midnight, so its notification lies behind', async () => {
+    await scheduleAzkarNotifications({ ...timings, Fajr: 'soon' }, 'M', 'b', 'E', 'b', 'en');
+    expect(azkar().map((a) => a.category)).toEqual(['evening']);
   });
 });

@@ -6,10 +6,14 @@ import {
   askNotificationPermission,
   cancelScheduledNotification,
   getNotificationPermission,
+  listScheduledNotifications,
   scheduleNotification,
   setChannel,
 } from '@/foundation/notifications';
-import type { NotificationSoundId, OptionalPrayerName, PrayerName } from '@/foundation/settingsStore';
+import type { AppLanguage, NotificationSoundId, OptionalPrayerName, PrayerName } from '@/foundation/settingsStore';
+
+import { parseTimeToDate } from './prayerClock';
+import type { PrayerTimings } from './prayerTimesClient';
 
 /** The data record of every local notification; server pushes carry none of these types. */
 export type LocalNotificationData =
@@ -24,6 +28,9 @@ export const DAILY_AYAH_CHANNEL = 'daily_ayah';
 export const READING_REMINDER_ID_KEY = 'readingReminderNotificationId';
 export const DAILY_AYAH_ID_KEY = 'dailyAyahNotificationId';
 export const DAILY_AYAH_HOUR = 8;
+export const AZKAR_GUARD_KEY = 'lastAzkarScheduleDate';
+/** The morning and evening azkar come this long after Fajr and Asr. */
+export const AZKAR_AFTER_PRAYER_MS = 1800000;
 const PRAYER_VIBRATION_MS = [0, 250, 250, 250];
 
 /** The notification sound file of a sound id; none for "default" or an empty id. */
@@ -138,4 +145,44 @@ export function scheduleDailyAyahNotification(enabled: boolean, title: string, b
   return dailyAyahQueue(() =>
     replaceDaily(DAILY_AYAH, enabled ? { hour: DAILY_AYAH_HOUR, minute: 0, title, body } : null),
   );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const azkarQueue = oneAfterAnother();
+
+/**
+ * Schedules today's morning (Fajr + 30 min) and evening (Asr + 30 min) azkar notifications
+ * that are still ahead, once per local day and language: a second call with the same day and
+ * language changes nothing. Any failure rejects before the day is marked, so the next call
+ * starts over.
+ */
+export function scheduleAzkarNotifications(
+  timings: PrayerTimings,
+  morningTitle: string,
+  morningBody: string,
+  eveningTitle: string,
+  eveningBody: string,
+  language: AppLanguage = 'ru',
+): Promise<void> {
+  return azkarQueue(async () => {
+    const now = new Date();
+    const guard = `${localDay(now)}:${language}`;
+    if ((await AsyncStorage.getItem(AZKAR_GUARD_KEY)) === guard) return;
+    for (const n of await listScheduledNotifications()) {
+      if (n.data.type === 'azkar') await cancelScheduledNotification(n.id);
+    }
+    const pairs = [
+      { prayer: timings.Fajr, title: morningTitle, body: morningBody, category: 'morning' },
+      { prayer: timings.Asr, title: eveningTitle, body: eveningBody, category: 'evening' },
+    ] as const;
+    for (const { prayer, title, body, category } of pairs) {
+      const at = new Date(parseTimeToDate(prayer, now).getTime() + AZKAR_AFTER_PRAYER_MS);
+      if (at.getTime() <= now.getTime()) continue;
+      const data: LocalNotificationData = { type: 'azkar', category };
+      await scheduleNotification({ title, body, data }, { type: 'date', date: at });
+    }
+    await AsyncStorage.setItem(AZKAR_GUARD_KEY, guard);
+  });
 }
