@@ -11,6 +11,7 @@ import {
   setChannel,
 } from '@/foundation/notifications';
 import type { AppLanguage, NotificationSoundId, OptionalPrayerName, PrayerName } from '@/foundation/settingsStore';
+import { todayKey } from '@/records';
 
 import { parseTimeToDate } from './prayerClock';
 import type { PrayerTimings } from './prayerTimesClient';
@@ -147,9 +148,6 @@ export function scheduleDailyAyahNotification(enabled: boolean, title: string, b
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 const azkarQueue = oneAfterAnother();
 
 /**
@@ -168,7 +166,7 @@ export function scheduleAzkarNotifications(
 ): Promise<void> {
   return azkarQueue(async () => {
     const now = new Date();
-    const guard = `${localDay(now)}:${language}`;
+    const guard = `${todayKey(now)}:${language}`;
     if ((await AsyncStorage.getItem(AZKAR_GUARD_KEY)) === guard) return;
     for (const n of await listScheduledNotifications()) {
       if (n.data.type === 'azkar') await cancelScheduledNotification(n.id);

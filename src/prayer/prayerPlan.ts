@@ -2,6 +2,7 @@
 // which title and body, from the backend's days, the settings, the texts and the moment now.
 import type { LanguageTexts } from '@/foundation/i18n';
 import type { OptionalPrayerName, PrayerName, SettingsData } from '@/foundation/settingsStore';
+import { todayKey } from '@/records';
 
 import type { PrayerPlanDay } from './prayerTimesClient';
 
@@ -22,12 +23,8 @@ export interface PlannedNotification {
   body: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local calendar date as year-month-day. */
-export function localDateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export const localDateKey = (date: Date): string => todayKey(date);
 
 /** Local midnight of today and of each of the next six days, each at its own midnight across a clock change. */
 export function plannedDays(now: Date): Date[] {
