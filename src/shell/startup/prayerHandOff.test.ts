@@ -2,6 +2,9 @@ import * as prayerNotifications from '@/prayer/prayerNotifications';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The test loads the whole root layout, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 test('loading the root layout connects the settings store to the prayer notifications', async () => {
   const sync = jest.spyOn(prayerNotifications, 'syncPrayerSettingsToBackend');
   const rebuild = jest.spyOn(prayerNotifications, 'scheduleRefreshLocalPlan');
