@@ -36,3 +36,29 @@ test('the morning set counted tap by tap ends in the completion view, and reopen
   await expect(page.getByTestId('azkar-subtitle')).toHaveText('14 из 14');
   await expect(page.getByTestId('azkar-next')).toBeEnabled();
 });
+
+test('on the tasbih\'s second page five taps show 5 and 5/33, which survive a reload; a confirmed reset shows 0', async ({ page }) => {
+  await openApp(page, '/tasbih');
+  const pager = page.getByTestId('tasbih-pager');
+  const { width } = (await pager.boundingBox())!;
+  // A horizontal swipe of one page, as a trackpad gives it.
+  await pager.hover();
+  await page.mouse.wheel(width, 0);
+  await expect(page.getByTestId('tasbih-dot-1')).toHaveCSS('width', '24px');
+  for (let i = 0; i < 5; i++) await page.getByTestId('tasbih-page-1').click();
+  await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('5');
+  await expect(page.getByTestId('tasbih-page-1-cycle')).toHaveText('5/33');
+  await expect(page.getByTestId('tasbih-page-0-count')).toHaveText('0');
+
+  await page.reload();
+  await expect(page.getByTestId('app-splash')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('5');
+  await expect(page.getByTestId('tasbih-page-1-cycle')).toHaveText('5/33');
+  await expect(page.getByTestId('tasbih-dot-1')).toHaveCSS('width', '24px');
+  await expect(page.getByTestId('tasbih-page-1')).toBeInViewport();
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('tasbih-reset').click();
+  await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('0');
+  await expect(page.getByTestId('tasbih-total')).toHaveText('Всего: 0');
+});

@@ -5,3 +5,5 @@ export { AzkarCategoryScreen } from './AzkarCategoryScreen';
 export { AzkarScreen } from './AzkarScreen';
 export { getCategoryLabel } from './labels';
 export { getProgressKey, useAzkarProgress } from './useAzkarProgress';
+export { TasbihScreen } from './tasbih/TasbihScreen';
+export { useTasbihStore } from './tasbih/useTasbihStore';

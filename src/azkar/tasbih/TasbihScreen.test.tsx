@@ -1,0 +1,121 @@
+import * as Haptics from 'expo-haptics';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
+
+import { whenHydrated } from '@/foundation/persistedStore';
+import { useSettingsStore } from '@/foundation/settingsStore';
+
+import { flush, Home } from '../testRoutes';
+
+import { TasbihScreen } from './TasbihScreen';
+import { useTasbihStore } from './useTasbihStore';
+
+const impact = Haptics.impactAsync as jest.Mock;
+const { width } = Dimensions.get('window');
+
+async function openTasbih() {
+  renderRouter({ '(tabs)/index': Home, tasbih: TasbihScreen }, { initialUrl: '/tasbih' });
+  act(() => jest.runOnlyPendingTimers());
+  await flush();
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const tapPage = (i: number) => fireEvent.press(screen.getByTestId(`tasbih-page-${i}`));
+const swipeTo = (page: number) => fireEvent(screen.getByTestId('tasbih-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+const fill = (k: number) => StyleSheet.flatten(screen.getAllByTestId(`bead-${k}`)[0].props.style).backgroundColor;
+const dotWidth = (i: number) => StyleSheet.flatten(screen.getByTestId(`tasbih-dot-${i}`).props.style).width;
+
+/** The user's answer to the next confirmation: the button with this text. */
+function userAnswers(choice: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementationOnce((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === choice)?.onPress?.();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await whenHydrated(useTasbihStore);
+  act(() => {
+    useTasbihStore.setState({ counters: [0, 0, 0], activeIndex: 0 });
+    useSettingsStore.getState().setAppLanguage('en');
+    useSettingsStore.getState().setHapticEnabled(true);
+  });
+  impact.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('with every counter at 0 the total, the page and its cycle show 0 and no bead is lit', async () => {
+  await openTasbih();
+  expect(text('tasbih-total')).toBe('Total: 0');
+  expect(text('tasbih-page-0-count')).toBe(0);
+  expect(text('tasbih-page-0-cycle')).toBe('0/33');
+  for (let k = 0; k < 33; k++) expect(fill(k)).toBe('#333');
+});
+
+test('after a swipe to the second page taps count there only; the total rises and the dots mark the page', async () => {
+  await openTasbih();
+  expect(dotWidth(0)).toBe(24);
+  swipeTo(1);
+  expect(useTasbihStore.getState().activeIndex).toBe(1);
+  expect([dotWidth(0), dotWidth(1), dotWidth(2)]).toEqual([8, 24, 8]);
+  tapPage(1);
+  tapPage(1);
+  expect(useTasbihStore.getState().counters).toEqual([0, 2, 0]);
+  expect(text('tasbih-page-1-count')).toBe(2);
+  expect(text('tasbih-total')).toBe('Total: 2');
+  expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Light], [Haptics.ImpactFeedbackStyle.Light]]);
+});
+
+test('a tap lights the next bead and makes it the one that pulses', async () => {
+  await openTasbih();
+  tapPage(0);
+  expect(fill(0)).toBe('#005e3f');
+  expect(fill(1)).toBe('#333');
+  const scale = StyleSheet.flatten(screen.getAllByTestId('bead-0')[0].props.style).transform?.[0];
+  expect(scale).toEqual({ scale: expect.anything() });
+});
+
+test.each([
+  [33, 33, '0/33', null],
+  [34, 34, '1/33', 0],
+])('the %dth tap shows %d and %s', async (taps, shown, cycle, litBead) => {
+  act(() => useTasbihStore.setState({ counters: [taps - 1, 0, 0] }));
+  await openTasbih();
+  tapPage(0);
+  expect(text('tasbih-page-0-count')).toBe(shown);
+  expect(text('tasbih-page-0-cycle')).toBe(cycle);
+  for (let k = 0; k < 33; k++) expect(fill(k)).toBe(k === litBead ? '#005e3f' : '#333');
+});
+
+test.each([
+  ['Reset', [4, 5, 0]],
+  ['Cancel', [4, 5, 6]],
+])('reset on the third page answered %s', async (answer, expected) => {
+  act(() => useTasbihStore.setState({ counters: [4, 5, 6], activeIndex: 2 }));
+  await openTasbih();
+  const alert = userAnswers(answer);
+  fireEvent.press(screen.getByTestId('tasbih-reset'));
+  await flush();
+  expect(alert).toHaveBeenCalledWith('Reset counter?', '', expect.any(Array), expect.anything());
+  expect(useTasbihStore.getState().counters).toEqual(expected);
+});
+
+test('with haptics off taps give no feedback', async () => {
+  act(() => useSettingsStore.getState().setHapticEnabled(false));
+  await openTasbih();
+  tapPage(0);
+  tapPage(0);
+  expect(useTasbihStore.getState().counters[0]).toBe(2);
+  expect(impact).not.toHaveBeenCalled();
+});
+
+test('the back chevron leaves the screen', async () => {
+  await openTasbih();
+  fireEvent.press(screen.getByTestId('tasbih-back'));
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByTestId('home')).toBeTruthy();
+});
