@@ -14,6 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     fixturesDir: path.join(__dirname, 'fixtures'),
     publicServices: true,
     silentAudio: true,
+    testControls: true,
   });
   console.log(
     `Web build ${build.reused ? 'reused' : `exported in ${Math.round(build.seconds)} s`}; stand-in server at ${server.url}`,

@@ -13,7 +13,7 @@ let server: StandInServer;
 let saved: NodeJS.ProcessEnv;
 
 beforeAll(async () => {
-  server = await startServer({ distDir: mkdtempSync(path.join(os.tmpdir(), 'dist-')), publicServices: true });
+  server = await startServer({ distDir: mkdtempSync(path.join(os.tmpdir(), 'dist-')), publicServices: true, testControls: true });
   saved = { ...process.env };
   for (const [variable, prefix] of Object.entries(hostEnv(true))) process.env[variable] = server.url + prefix;
 });

@@ -15,7 +15,7 @@ let broken: StandInServer;
 beforeAll(async () => {
   const distDir = mkdtempSync(path.join(os.tmpdir(), 'dist-'));
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  server = await startServer({ distDir, fixturesDir: path.join(__dirname, 'fixtures'), publicServices: true });
+  server = await startServer({ distDir, fixturesDir: path.join(__dirname, 'fixtures'), publicServices: true, testControls: true });
   const dataFile = path.join(distDir, 'broken.json');
   writeFileSync(dataFile, '{ not json');
   broken = await startServer({ distDir, backend: { dataFile } });
@@ -144,6 +144,12 @@ describe('fixtures and switches', () => {
     expect(migrated.body).toEqual({ data: { success: true } });
     const log = (await request(server, '/__requests')).body as unknown as LoggedRequest[];
     expect(log.find((r) => r.path === '/api/auth/migrate-to-device')).toMatchObject({ method: 'POST', service: 'backend', status: 200 });
+  });
+
+  test('without the test controls the switches, the log and the token issuer are not there', async () => {
+    expect((await request(broken, '/__requests')).body).toContain('<title>app</title>');
+    expect((await request(broken, '/__tokens', { method: 'POST' })).status).toBe(404);
+    expect((await request(broken, '/backend/api/content/reciters', { headers: { Cookie: `${OFFLINE_COOKIE}=1` } })).status).toBe(200);
   });
 
   test('a page path gets the app, a file path its file', async () => {

@@ -67,6 +67,11 @@ export interface ServerOptions {
   publicServices?: boolean;
   /** Answer recitation paths with a short silent MP3 (browser tests only). */
   silentAudio?: boolean;
+  /**
+   * The tests' control paths (offline and fixture switches, the request log, token pairs). The
+   * log holds every header, bearer tokens included, so the demo keeps them off.
+   */
+  testControls?: boolean;
   backend?: BackendOptions;
   /** Tried first; when taken (or not given), the system picks a free port. */
   preferredPort?: number;
@@ -241,14 +246,17 @@ export async function startServer(options: ServerOptions): Promise<StandInServer
       return;
     }
     const entry: LoggedRequest = { method, service, path: servicePath + url.search, headers: req.headers, body };
-    requests.push(entry);
-    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
-    if (hasCookie(req, OFFLINE_COOKIE)) {
+    if (options.testControls) {
+      requests.push(entry);
+      if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
+    }
+    if (options.testControls && hasCookie(req, OFFLINE_COOKIE)) {
       // Like a dropped connection: the client sees a network error, not an answer.
       req.socket.destroy();
       return;
     }
-    const fixture = fixturesDir && !hasCookie(req, NO_FIXTURES_COOKIE) ? findFixture(fixturesDir, service, method, servicePath) : null;
+    const fixturesOn = fixturesDir && !(options.testControls && hasCookie(req, NO_FIXTURES_COOKIE));
+    const fixture = fixturesOn ? findFixture(fixturesDir, service, method, servicePath) : null;
     const answer = fixture
       ? fixtureAnswer(fixture)
       : computed(service, { method, path: servicePath, query: url.searchParams, headers: req.headers, body });
@@ -296,7 +304,7 @@ export async function startServer(options: ServerOptions): Promise<StandInServer
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const method = (req.method ?? 'GET').toUpperCase();
       const first = url.pathname.split('/')[1] ?? '';
-      if (control(res, url.pathname, method)) return;
+      if (options.testControls && control(res, url.pathname, method)) return;
       if (first in SERVICES) await serviceRequest(req, res, first as ServiceName, url, method);
       else staticFile(res, url, method);
     };
