@@ -28,7 +28,6 @@ export function parseDemoArgs(argv: string[]): DemoArgs {
 }
 
 async function main(): Promise<void> {
-  const started = Date.now();
   let args: DemoArgs;
   try {
     args = parseDemoArgs(process.argv.slice(2));
@@ -39,7 +38,8 @@ async function main(): Promise<void> {
   const build = exportWeb(args.offline ? 'demo-web-offline' : 'demo-web', hostEnv(args.offline), console.log);
   const server = await startServer({ distDir: build.outDir, publicServices: args.offline, preferredPort: args.port });
   if (server.port !== args.port) console.log(`Port ${args.port} is taken; using ${server.port}.`);
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  // From the process start, so the time includes loading this script.
+  const seconds = process.uptime().toFixed(1);
   console.log(
     `Tesvo (${args.offline ? 'offline: every service answered here' : 'the backend answered here, public services on the internet'}; ` +
       `build ${build.reused ? 'reused' : 'exported'}, ready in ${seconds} s)`,
