@@ -36,6 +36,18 @@ describe('reverseGeocode', () => {
     expect(request.headers).toEqual({ 'User-Agent': 'Tesvo/1.0' });
   });
 
+  test('the browser build sends no "User-Agent" (a page cannot set it)', async () => {
+    fakeHttp.on('GET', REVERSE, { status: 200, data: MOSCOW_ANSWER });
+    let webLookup: typeof reverseGeocode = reverseGeocode;
+    jest.isolateModules(() => {
+      jest.doMock('./geocoderHeaders', () => require('./geocoderHeaders.web'));
+      webLookup = require('./reverseGeocode').reverseGeocode;
+    });
+    jest.dontMock('./geocoderHeaders');
+    expect(await webLookup(55.7558, 37.6173)).toMatchObject({ city: 'Москва' });
+    expect(fakeHttp.requests[0].headers).toEqual({});
+  });
+
   test.each([
     ['only a county', { county: 'Шалинский район', country: 'Россия', country_code: 'ru' }, { city: 'Шалинский район', country: 'Россия', countryCode: 'ru', regionCode: null }],
     ['an empty city and a town', { city: '', town: 'Гудермес', village: 'x', country_code: 'RU' }, { city: 'Гудермес', country: '', countryCode: 'ru', regionCode: null }],
