@@ -11,6 +11,7 @@ import { useLocationStore } from './locationStore';
 import { offlineDayKey, prayerLocationOf, prayerOfflineStorage } from './prayerOfflineStorage';
 import type { PrayerDayTimes } from './prayerTimesClient';
 import { prayerTimesKey } from './prayerTimesQuery';
+import { syncPrayerScheduleOffline } from './syncPrayerScheduleOffline';
 import { prefetchPrayerDayAhead, usePrayerTimes } from './usePrayerTimes';
 
 const CALCULATE = `${BACKEND_BASE}/prayer-times/calculate`;
@@ -134,6 +135,24 @@ test('a stored day read back after the answer has come does not replace the answ
   await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('answered'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(result.current.data?.timings.Fajr).toBe('answered');
+});
+
+test('the days the sync stored are the days the hook finds offline, for a city of a region and for coordinates alone', async () => {
+  for (const place of [PLACE, { lat: 43.3, lng: 45.7, city: null, countryCode: null, regionCode: null }]) {
+    fakeHttp.reset();
+    fakeHttp.on('GET', `${BACKEND_BASE}/prayer-schedules/version`, { status: 200, data: { data: { version: 1 } } });
+    fakeHttp.on('GET', `${BACKEND_BASE}/prayer-times/calendar`, { status: 200, data: [] });
+    fakeHttp.on('GET', CALCULATE, answer('synced'));
+    useLocationStore.setState(place);
+    await syncPrayerScheduleOffline(queryClient);
+    queryClient.clear();
+    fakeHttp.reset();
+    fakeHttp.on('GET', CALCULATE, { networkError: 'offline' });
+    const { result, unmount } = render(new Date(2025, 2, 8, 9, 0));
+    await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('synced'));
+    expect(fakeHttp.requests).toEqual([]);
+    unmount();
+  }
 });
 
 describe('the look-ahead', () => {
