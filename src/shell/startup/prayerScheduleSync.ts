@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
-import { syncPrayerScheduleOffline, useLocationStore } from '@/prayer';
+import { useLocationStore } from '@/prayer/locationStore';
+import { syncPrayerScheduleOffline } from '@/prayer/syncPrayerScheduleOffline';
 
 const sync = (client: QueryClient) => {
   // The sync keeps what it could store; the next trigger tries again.
