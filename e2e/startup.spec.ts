@@ -13,15 +13,15 @@ test('with every service unreachable the app still starts, and soon', async ({ p
 
 test('a changed setting survives a reload', async ({ page }) => {
   await openApp(page, '/more');
-  await page.getByTestId('theme-dark').click();
-  await expect(page.getByTestId('theme-dark')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('more-theme-dark').click();
+  await expect(page.getByTestId('more-theme-dark')).toHaveAttribute('aria-selected', 'true');
   const stored = await page.evaluate(() => localStorage.getItem('tandrel-settings'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ state: { theme: 'dark' } });
 
   await page.reload();
   await expect(page.getByTestId('app-splash')).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByTestId('theme-dark')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('theme-system')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('more-theme-dark')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('more-theme-system')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('an Arabic font file that cannot be fetched does not hold the app on its splash', async ({ page }) => {

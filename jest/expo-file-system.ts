@@ -8,6 +8,12 @@ import { fileURLToPath } from 'url';
 
 const files = new Map<string, string>();
 const directories = new Set<string>();
+// Paths whose reads fail, as a vanished or unreadable entry does on the device.
+const failing = new Set<string>();
+
+function failIfBroken(uri: string): void {
+  if (failing.has(uri)) throw new Error(`Unable to read '${uri}'`);
+}
 
 function joinUri(parts: (string | { uri: string })[]): string {
   return parts
@@ -71,12 +77,14 @@ export class File {
   }
 
   get exists(): boolean {
+    failIfBroken(this.uri);
     if (files.has(this.uri)) return true;
     const p = diskPath(this.uri);
     return p !== null && fs.existsSync(p) && fs.statSync(p).isFile();
   }
 
   get size(): number {
+    failIfBroken(this.uri);
     return Buffer.byteLength(this.textSync(), 'utf8');
   }
 
@@ -136,6 +144,7 @@ export class Directory {
   }
 
   get exists(): boolean {
+    failIfBroken(this.uri);
     return directories.has(this.uri);
   }
 
@@ -148,15 +157,23 @@ export class Directory {
   }
 
   delete(): void {
+    failIfBroken(this.uri);
+    const holdsFiles = [...files.keys()].some((key) => key.startsWith(`${this.uri}/`));
+    if (!directories.has(this.uri) && !holdsFiles) throw new Error(`Directory '${this.uri}' does not exist`);
     directories.delete(this.uri);
+    for (const key of [...directories]) if (key.startsWith(`${this.uri}/`)) directories.delete(key);
     for (const key of [...files.keys()]) if (key.startsWith(`${this.uri}/`)) files.delete(key);
   }
 
+  /** The files and folders directly inside, files first. */
   list(): (File | Directory)[] {
+    failIfBroken(this.uri);
     const prefix = `${this.uri}/`;
-    return [...files.keys()]
-      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
-      .map((key) => new File(key));
+    const direct = (key: string) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/');
+    return [
+      ...[...files.keys()].filter(direct).map((key) => new File(key)),
+      ...[...directories].filter(direct).map((key) => new Directory(key)),
+    ];
   }
 }
 
@@ -169,4 +186,10 @@ export const Paths = {
 export function __resetFileSystem(): void {
   files.clear();
   directories.clear();
+  failing.clear();
+}
+
+/** Makes every later read of this path (listing, existence, size, removal) fail. */
+export function __failFileSystemAt(uri: string): void {
+  failing.add(uri.replace(/\/+$/, ''));
 }

@@ -32,3 +32,4 @@ jest.mock('expo-location', () => require('./expo-location'));
 jest.mock('expo-screen-orientation', () => require('./expo-screen-orientation'));
 jest.mock('expo-haptics', () => require('./expo-haptics'));
 jest.mock('expo-constants', () => require('./expo-constants'));
+jest.mock('expo-audio', () => require('./expo-audio'));

@@ -1,7 +1,1 @@
-import { useTranslation } from '@/foundation/i18n';
-import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-
-export default function SettingsScreen() {
-  const t = useTranslation();
-  return <PlaceholderScreen title={t.settings.title} testID="screen-settings" back />;
-}
+export { SettingsScreen as default } from '@/settings/SettingsScreen';

@@ -88,6 +88,8 @@ export function UnderlineSegmented<K extends string = string>({
             onPress={() => onChange(option.key)}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`${testID}-${option.key}`}
           >
             <Text style={[styles.label, { color: selected ? theme.primary : theme.muted }]}>{option.label}</Text>
           </Pressable>

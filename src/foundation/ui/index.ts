@@ -3,3 +3,5 @@ export { captureAndShare, type ShareableRef } from './captureAndShare';
 export { LoadingSpinner } from './LoadingSpinner';
 export { Screen, type ScreenProps } from './Screen';
 export { UnderlineSegmented, type SegmentOption, type UnderlineSegmentedProps } from './UnderlineSegmented';
+export { scrollSettleProps } from './scrollSettle';
+export { ScreenHeader } from './ScreenHeader';

@@ -94,8 +94,8 @@ describe('updateInfoFrom', () => {
 
 describe('checkVersion', () => {
   it('asks the backend plainly and compares with the build version', async () => {
-    fakeHttp.on('GET', VERSION_URL, { status: 200, data: { version: '1.0.1', androidApkUrl: 'https://dl.example/a.apk' } });
-    await expect(checkVersion()).resolves.toMatchObject({ version: '1.0.1', androidApkUrl: 'https://dl.example/a.apk' });
+    fakeHttp.on('GET', VERSION_URL, { status: 200, data: { version: '1.1.1', androidApkUrl: 'https://dl.example/a.apk' } });
+    await expect(checkVersion()).resolves.toMatchObject({ version: '1.1.1', androidApkUrl: 'https://dl.example/a.apk' });
     const [request] = fakeHttp.requestsTo('GET', VERSION_URL);
     const names = Object.keys(request.headers).map((h) => h.toLowerCase());
     expect(names).not.toContain('authorization');
@@ -103,7 +103,7 @@ describe('checkVersion', () => {
   });
 
   it('the build version itself shows no sheet', async () => {
-    fakeHttp.on('GET', VERSION_URL, { status: 200, data: { version: '1.0.0' } });
+    fakeHttp.on('GET', VERSION_URL, { status: 200, data: { version: '1.1.0' } });
     await expect(checkVersion()).resolves.toBeNull();
   });
 
