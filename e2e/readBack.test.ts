@@ -30,6 +30,7 @@ function app() {
     content: typeof import('../src/quran/services/contentService');
     quran: typeof import('../src/quran/services/quranService');
     catalogues: typeof import('../src/foundation/catalogues');
+    prayer: typeof import('../src/prayer/prayerTimesClient');
   };
   jest.isolateModules(() => {
     modules = {
@@ -37,6 +38,7 @@ function app() {
       content: require('../src/quran/services/contentService'),
       quran: require('../src/quran/services/quranService'),
       catalogues: require('../src/foundation/catalogues'),
+      prayer: require('../src/prayer/prayerTimesClient'),
     };
   });
   return modules;
@@ -103,6 +105,25 @@ test('a refused refresh ends the stored pair: the client logs out', async () => 
   });
   await expect(api.backendClient.get('/daily-ayah')).rejects.toThrow(/^401 /);
   expect(tokens).toEqual({ access: null, refresh: null });
+});
+
+test("the prayer-times client reads a day, a plan and a month as its queries ask, in the device's zone", async () => {
+  const { prayer } = app();
+  const day = await prayer.fetchPrayerTimes(55.7558, 37.6173, new Date(2025, 2, 5, 9), 'RU', 'RU-MOW', null, 0, 'Москва');
+  expect(day.timings).toMatchObject({ Fajr: expect.stringMatching(/^\d{2}:\d{2}$/), Midnight: expect.any(String), Lastthird: expect.any(String) });
+  expect(day.hijri).toEqual({ day: 5, month: { number: 9, en: 'Ramadan' }, year: 1446 });
+  expect(day.timezone).toBe(prayer.deviceTimeZone());
+  const plan = await prayer.fetchPrayerPlan(55.7558, 37.6173, 7, 'RU', null, null, 1, null);
+  expect(plan).toHaveLength(7);
+  expect(plan[0].timings).toHaveProperty('Lastthird');
+  const month = await prayer.fetchPrayerCalendar(55.7558, 37.6173, 2, 2024, null, null, null, 0, null);
+  expect(month.map((d) => d.date)).toContain('2024-02-29');
+  expect(month).toHaveLength(29);
+  // A method the backend does not know is the client's "other" failure with the status.
+  await expect(prayer.fetchPrayerTimes(55.7558, 37.6173, new Date(), null, null, 7, 0, null)).rejects.toMatchObject({
+    kind: 'other',
+    httpStatus: 400,
+  });
 });
 
 /** A control path of the server, over node's own HTTP client. */
