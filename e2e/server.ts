@@ -117,7 +117,10 @@ function isFile(file: string | null): file is string {
 
 function sendFile(res: ServerResponse, file: string, status = 200): void {
   res.writeHead(status, { 'Content-Type': contentType(file), 'Cache-Control': 'no-store' });
-  createReadStream(file).pipe(res);
+  // A file that goes away while it is read (a new export under way) ends this answer only.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
