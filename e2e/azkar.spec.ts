@@ -49,6 +49,10 @@ test('on the tasbih\'s second page five taps show 5 and 5/33, which survive a re
   await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('5');
   await expect(page.getByTestId('tasbih-page-1-cycle')).toHaveText('5/33');
   await expect(page.getByTestId('tasbih-page-0-count')).toHaveText('0');
+  // The newest bead swells on each tap and settles back.
+  await expect(page.getByTestId('tasbih-page-1').getByTestId('bead-4')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(page.getByTestId('tasbih-page-1').getByTestId('bead-4')).toHaveCSS('background-color', 'rgb(0, 94, 63)');
+  await expect(page.getByTestId('tasbih-page-1').getByTestId('bead-5')).toHaveCSS('background-color', 'rgb(51, 51, 51)');
 
   await page.reload();
   await expect(page.getByTestId('app-splash')).toBeHidden({ timeout: 15_000 });

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { translations } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { whenHydrated } from '@/foundation/persistedStore';
 
 import { canSkip, filterRecords, startIndex } from './AzkarCategoryScreen';
+import { getCategoryLabel } from './labels';
 import { AZKAR } from './records';
 import { AzkarCategoryRoute, flush, Home } from './testRoutes';
 import { getProgressKey } from './useAzkarProgress';
@@ -161,6 +163,31 @@ describe('counting', () => {
     expect(text('azkar-subtitle')).toBe('2 of 14');
     expect(nextDisabled()).toBe(false);
   });
+});
+
+test('a key the collection does not hold counts nothing: its title is the key, no card, and Next opens the completion view', async () => {
+  renderRouter({ '(tabs)/index': Home, 'azkar/[category]': AzkarCategoryRoute }, { initialUrl: '/azkar/nonsense' });
+  act(() => jest.runOnlyPendingTimers());
+  await flush();
+  expect(text('azkar-title')).toBe('nonsense');
+  expect(text('azkar-subtitle')).toBe('0 of 0');
+  expect(StyleSheet.flatten(screen.getByTestId('azkar-progress-bar').props.style).width).toBe('0%');
+  expect(screen.queryByTestId('azkar-card')).toBeNull();
+  expect(screen.queryByTestId('azkar-tap')).toBeNull();
+  expect(nextDisabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('azkar-next'));
+  expect(screen.getByTestId('azkar-completion')).toBeTruthy();
+});
+
+test.each([
+  ['morning', 'Morning'],
+  ['after_prayer', 'After prayer'],
+  ['from_quran', 'Duas from Quran'],
+  ['against_oppressor', 'Dua for protection'],
+  ['other2', 'Important duas (p.2)'],
+  ['night', 'night'],
+])('the title of %s is %s', (category, title) => {
+  expect(getCategoryLabel(category, translations.en)).toBe(title);
 });
 
 test.each([

@@ -137,6 +137,8 @@ describe('the azkar collection', () => {
       const bare = z.arabic.split(/[ \n]+/).filter((w) => !MARK.test(w));
       expect({ id: z.id, bare }).toEqual({ id: z.id, bare: [] });
       expect(z.arabic).not.toMatch(/ {2}|^ | $|\n | \n/);
+      // The mushaf font draws the Arabic comma, semicolon and question mark as verse marks.
+      expect({ id: z.id, punctuation: z.arabic.match(/[\u060C\u061B\u061F]/g) }).toEqual({ id: z.id, punctuation: null });
     }
   });
 

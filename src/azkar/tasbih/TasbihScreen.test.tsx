@@ -23,6 +23,7 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 const tapPage = (i: number) => fireEvent.press(screen.getByTestId(`tasbih-page-${i}`));
 const swipeTo = (page: number) => fireEvent(screen.getByTestId('tasbih-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
 const fill = (k: number) => StyleSheet.flatten(screen.getAllByTestId(`bead-${k}`)[0].props.style).backgroundColor;
+const scaleOf = (k: number) => (StyleSheet.flatten(screen.getAllByTestId(`bead-${k}`)[0].props.style).transform?.[0] as { scale: number }).scale;
 const dotWidth = (i: number) => StyleSheet.flatten(screen.getByTestId(`tasbih-dot-${i}`).props.style).width;
 
 /** The user's answer to the next confirmation: the button with this text. */
@@ -70,13 +71,15 @@ test('after a swipe to the second page taps count there only; the total rises an
   expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Light], [Haptics.ImpactFeedbackStyle.Light]]);
 });
 
-test('a tap lights the next bead and makes it the one that pulses', async () => {
+test('each tap lights the next bead, which takes the pulse from 1.3', async () => {
   await openTasbih();
-  tapPage(0);
-  expect(fill(0)).toBe('#005e3f');
-  expect(fill(1)).toBe('#333');
-  const scale = StyleSheet.flatten(screen.getAllByTestId('bead-0')[0].props.style).transform?.[0];
-  expect(scale).toEqual({ scale: expect.anything() });
+  for (const bead of [0, 1]) {
+    tapPage(0);
+    expect(fill(bead)).toBe('#005e3f');
+    expect(fill(bead + 1)).toBe('#333');
+    expect(scaleOf(bead)).toBeCloseTo(1.3, 5);
+  }
+  expect(scaleOf(0)).toBe(1);
 });
 
 test.each([

@@ -96,11 +96,19 @@ export function TasbihScreen() {
   }, [loaded, width]);
   useEffect(() => () => clearTimeout(quiet.current), []);
 
+  // The pulse runs once the tap has been drawn: handing it from one bead to the next detaches the
+  // value, which stops any animation already running on it.
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    if (taps === 0) return;
+    Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [taps, pulse]);
+
   const tap = () => {
     useTasbihStore.getState().increment();
     pulse.stopAnimation();
     pulse.setValue(PULSE_FROM);
-    Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }).start();
+    setTaps((n) => n + 1);
     tapHaptic();
   };
 
