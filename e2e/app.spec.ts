@@ -66,16 +66,16 @@ for (const [route, screen] of ROUTES) {
 }
 
 test.describe('surah links that name no real place', () => {
-  for (const [route, surah, ayah] of [
-    ['/surah/999', '114', '1'],
-    ['/surah/abc', '1', '1'],
-    ['/surah/0?ayah=-4', '1', '1'],
-    ['/surah/2?ayah=255', '2', '255'],
+  for (const [route, name, counter] of [
+    ['/surah/999', 'An-Naas', '1 / 6'],
+    ['/surah/abc', 'Al-Faatiha', '1 / 7'],
+    ['/surah/0?ayah=-4', 'Al-Faatiha', '1 / 7'],
+    ['/surah/2?ayah=255', 'Al-Baqara', '255 / 286'],
   ] as const) {
-    test(`${route} opens surah ${surah} at ayah ${ayah}`, async ({ page }) => {
+    test(`${route} opens ${name} at ${counter}`, async ({ page }) => {
       await openApp(page, route);
-      await expect(page.getByTestId('surah-number')).toHaveText(surah);
-      await expect(page.getByTestId('surah-ayah')).toHaveText(ayah);
+      await expect(page.getByTestId('surah-title')).toHaveText(name);
+      await expect(page.getByTestId('surah-counter')).toHaveText(counter);
     });
   }
 });

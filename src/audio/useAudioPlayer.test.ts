@@ -5,13 +5,12 @@ import type { ListenMode } from '@/foundation/settingsStore';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import type { AyahInfo } from '@/quran/services/types';
 
+import { startAppAudio, stopAppAudio } from '../../jest/appAudio';
 import { __resetFileSystem } from '../../jest/expo-file-system';
 import { Event, mockTrackPlayer, State } from '../../jest/react-native-track-player';
 
 import { audioCache } from './audioCache';
 import { globalStop, initGlobalAudioListeners, markAudioReady } from './controller';
-import { PlaybackService } from './PlaybackService';
-import { TrackPlayer } from './player';
 import { useAudioPlayer, type UseAudioPlayerOptions } from './useAudioPlayer';
 import { useAudioStore } from './useAudioStore';
 
@@ -55,16 +54,10 @@ async function playToEnd() {
   }
 }
 
-beforeAll(async () => {
-  initGlobalAudioListeners();
-  markAudioReady();
-  TrackPlayer.registerPlaybackService(() => PlaybackService);
-  await mockTrackPlayer.runService();
-});
+beforeAll(startAppAudio);
 
 beforeEach(async () => {
-  await globalStop();
-  mockTrackPlayer.reset();
+  await stopAppAudio();
   __resetFileSystem();
   audio().setPlaybackRate(1);
   setSettings('page');

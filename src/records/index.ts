@@ -6,3 +6,4 @@ export { dashboardService } from './dashboardService';
 export { diffDays, todayKey } from './dayKey';
 export { useProgressStore } from './progressStore';
 export type * from './types';
+export { bookmarkKeys, surahBookmarksQuery } from './bookmarkQueries';

@@ -2,9 +2,12 @@ import { router } from 'expo-router';
 import { Accelerometer } from 'expo-sensors';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { QURAN_API_BASE } from '@/foundation/api';
 import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
+import { fakeHttp } from '../../../jest/fakeHttp';
+import { surahEditionsAnswer } from '../../../e2e/fixtures/quranServices';
 
 const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
 
@@ -16,6 +19,7 @@ async function startAt(url: string) {
 jest.setTimeout(30_000);
 
 beforeEach(() => {
+  fakeHttp.reset();
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -57,10 +61,19 @@ test('a shake closes the tasbih screen', async () => {
   expect(screen.getByTestId('screen-home')).toBeTruthy();
 });
 
-test('an unknown surah in a link opens a surah screen clamped into range', async () => {
-  await startAt('/surah/999?ayah=50');
-  expect(screen.getByTestId('surah-number').props.children).toBe(114);
-  expect(screen.getByTestId('surah-ayah').props.children).toBe(6);
+test.each([
+  ['/surah/999?ayah=50', 114, 'An-Naas', '6 / 6'],
+  ['/surah/abc', 1, 'Al-Faatiha', '1 / 7'],
+  ['/surah/0?ayah=-4', 1, 'Al-Faatiha', '1 / 7'],
+])('the link %s opens a surah screen clamped into range', async (url, surah, title, counter) => {
+  const { translation } = useSettingsStore.getState();
+  fakeHttp.on('GET', `${QURAN_API_BASE}/surah/${surah}/editions/quran-uthmani,${translation}`, {
+    status: 200,
+    data: surahEditionsAnswer(surah, ['quran-uthmani', translation]),
+  });
+  await startAt(url);
+  expect(screen.getByTestId('surah-title').props.children).toBe(title);
+  expect(screen.getByTestId('surah-counter').props.children).toBe(counter);
 });
 
 test.each([
