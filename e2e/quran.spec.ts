@@ -22,5 +22,5 @@ test('a search with hits shows its sections in order, and a hit opens its ayah',
   expect(titles).toEqual(['AYAHS (ARABIC)', 'TRANSLATION', 'TAFSIR']);
   await page.getByTestId('search-translation-2-255').click();
   await expect(page).toHaveURL(/\/surah\/2\?ayah=255$/);
-  await expect(page.getByTestId('screen-surah')).toBeVisible();
+  await expect(page.getByTestId('surah-counter')).toHaveText('255 / 286');
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import * as Sharing from 'expo-sharing';
 
+import { globalStop } from '@/audio/controller';
 import { useAudioStore } from '@/audio/useAudioStore';
 import { BACKEND_BASE, QDC_API_BASE, QURAN_API_BASE } from '@/foundation/api';
 import { useSettingsStore, type ListenMode } from '@/foundation/settingsStore';
@@ -444,6 +445,33 @@ describe('recitation', () => {
     await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6231));
     // Surah 114 took 113's place: there is nothing under it.
     expect(router.canGoBack()).toBe(false);
+  });
+
+  test('autoplay runs once per screen: a reload of the surah data after a stop plays nothing', async () => {
+    setListening('quran');
+    fakeHttp.on('GET', `${QURAN_API_BASE}/surah/113/editions/quran-uthmani,ru.kuliev`, {
+      status: 200,
+      data: surahEditionsAnswer(113, ['quran-uthmani', 'ru.kuliev']),
+    });
+    await open('/surah/113?autoplay=1');
+    await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6226));
+    await act(() => globalStop());
+    act(() => useSettingsStore.getState().setTranslation('ru.kuliev'));
+    await waitFor(() => expect(screen.getByTestId('ayah-translation')).toHaveTextContent('ru.kuliev text of 113:1'));
+    await settle();
+    expect(useAudioStore.getState().currentAyah).toBeNull();
+  });
+
+  test.each<ListenMode>(['page', 'surah'])('in listen mode %s the end of the queue leaves the screen at its last ayah', async (mode) => {
+    setListening(mode);
+    await open('/surah/113?ayah=5');
+    fireEvent.press(screen.getByTestId('ayah-play'));
+    await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6230));
+    mockTrackPlayer.finishTrack();
+    await settle();
+    await settle();
+    expect(screen.getByTestId('surah-title').props.children).toBe('Al-Falaq');
+    expect(counter()).toBe('5 / 5');
   });
 
   test('the end of surah 114 changes nothing', async () => {
