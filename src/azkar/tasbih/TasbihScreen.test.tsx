@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Dimensions, StyleSheet } from 'react-native';
+import { Alert, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { whenHydrated } from '@/foundation/persistedStore';
 import { useSettingsStore } from '@/foundation/settingsStore';
@@ -121,4 +121,16 @@ test('the back chevron leaves the screen', async () => {
   fireEvent.press(screen.getByTestId('tasbih-back'));
   act(() => jest.runOnlyPendingTimers());
   expect(screen.getByTestId('home')).toBeTruthy();
+});
+
+test('the pager opens on the stored active page, also once it has been laid out', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  act(() => useTasbihStore.setState({ counters: [1, 2, 3], activeIndex: 2 }));
+  await openTasbih();
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
+  scrollTo.mockClear();
+  fireEvent(screen.getByTestId('tasbih-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } });
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
+  expect([dotWidth(0), dotWidth(1), dotWidth(2)]).toEqual([8, 8, 24]);
+  expect(text('tasbih-total')).toBe('Total: 6');
 });

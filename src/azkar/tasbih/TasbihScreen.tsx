@@ -90,10 +90,11 @@ export function TasbihScreen() {
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   useShake(leave);
 
-  // Open on the active counter's page, once it is known.
-  useEffect(() => {
+  // Open on the active counter's page once it is known and the pager has its size.
+  const showActivePage = () => {
     if (loaded) pager.current?.scrollTo({ x: useTasbihStore.getState().activeIndex * width, animated: false });
-  }, [loaded, width]);
+  };
+  useEffect(showActivePage, [loaded, width]);
   useEffect(() => () => clearTimeout(quiet.current), []);
 
   // The pulse runs once the tap has been drawn: handing it from one bead to the next detaches the
@@ -153,6 +154,7 @@ export function TasbihScreen() {
         <ScrollView
           ref={pager}
           testID="tasbih-pager"
+          onLayout={showActivePage}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
