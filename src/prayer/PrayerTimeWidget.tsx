@@ -5,26 +5,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
+import type { PrayerName } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { useLocationStore } from './locationStore';
-import { formatCountdown, getNextPrayer, parseTimeToDate } from './prayerClock';
+import { formatCountdown, getNextPrayer } from './prayerClock';
+import { getPrayerStatus } from './prayerDay';
+import { DAY_PRAYERS, NEXT_PRAYER_COLOUR, PRAYER_ICONS } from './prayerIcons';
 import type { PrayerTimings } from './prayerTimesClient';
 import { usePrayerTimes } from './usePrayerTimes';
 
-const DAY_PRAYERS = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
-type DayPrayer = (typeof DAY_PRAYERS)[number];
-
-const ICONS: Record<DayPrayer, keyof typeof Ionicons.glyphMap> = {
-  Fajr: 'partly-sunny-outline',
-  Sunrise: 'sunny-outline',
-  Dhuhr: 'sunny',
-  Asr: 'sunny',
-  Maghrib: 'cloudy-night-outline',
-  Isha: 'moon-outline',
-};
-
-const NEXT_COLOUR = '#f59e0b';
 const NO_COUNTDOWN = '—:—:—';
 
 const secondsUntil = (time: Date) => Math.max(0, Math.floor((time.getTime() - Date.now()) / 1000));
@@ -54,14 +44,13 @@ export function PrayerTimeWidget() {
   const next = timings ? getNextPrayer(timings) : null;
   const texts = t.prayers as Record<string, string | undefined>;
   const nameOf = (prayer: string) => texts[prayer.toLowerCase()] ?? prayer;
-  const nextIndex = next ? DAY_PRAYERS.indexOf(next.name) : -1;
   const now = new Date();
 
-  const dotColour = (prayer: DayPrayer, index: number): string => {
+  const dotColour = (prayer: PrayerName): string => {
     if (!timings) return theme.border;
-    if (index === nextIndex) return NEXT_COLOUR;
-    if (index > nextIndex) return theme.border;
-    return parseTimeToDate(timings[prayer] ?? '00:00', now) < now ? theme.primary : theme.border;
+    const status = getPrayerStatus(prayer, timings, now, now);
+    if (status === 'next') return NEXT_PRAYER_COLOUR;
+    return status === 'past' ? theme.primary : theme.border;
   };
 
   return (
@@ -77,7 +66,7 @@ export function PrayerTimeWidget() {
       </View>
       <View style={styles.main}>
         <View style={styles.nameRow}>
-          <Ionicons name={ICONS[next?.name ?? 'Fajr']} size={26} color={theme.primary} />
+          <Ionicons name={PRAYER_ICONS[next?.name ?? 'Fajr']} size={26} color={theme.primary} />
           <Text testID="prayer-card-name" style={[styles.name, { color: theme.foreground }]}>
             {next ? nameOf(next.name) : '—'}
           </Text>
@@ -87,9 +76,9 @@ export function PrayerTimeWidget() {
         </Text>
       </View>
       <View style={styles.dots}>
-        {DAY_PRAYERS.map((prayer, index) => (
+        {DAY_PRAYERS.map((prayer) => (
           <View key={prayer} style={styles.dotColumn}>
-            <View testID={`prayer-card-dot-${prayer}`} style={[styles.dot, { backgroundColor: dotColour(prayer, index) }]} />
+            <View testID={`prayer-card-dot-${prayer}`} style={[styles.dot, { backgroundColor: dotColour(prayer) }]} />
             <Text style={[styles.abbr, { color: theme.muted }]}>{texts[`${prayer.toLowerCase()}Abbr`] ?? prayer[0]}</Text>
           </View>
         ))}

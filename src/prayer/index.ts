@@ -44,3 +44,17 @@ export { formatCountdown, getNextPrayer, parseTimeToDate, type NextPrayerName } 
 export { PRAYER_TIMES_KEY, prayerTimesKey } from './prayerTimesQuery';
 export { prefetchPrayerDayAhead, usePrayerTimes } from './usePrayerTimes';
 export { PrayerTimeWidget } from './PrayerTimeWidget';
+export { CitySearchModal } from './CitySearchModal';
+export { ShareablePrayerCard, type ShareablePrayerCardProps } from './ShareablePrayerCard';
+export { getPrayerStatus, type PrayerStatus } from './prayerDay';
+export { swipeStep } from './swipeStep';
+export { watchAzkarSwitches } from './azkarSwitches';
+export {
+  buildWidgetLabels,
+  buildWidgetPayload,
+  reloadWidgets,
+  resyncWidgetLabels,
+  syncWidgetData,
+  type WidgetLabels,
+  type WidgetPayload,
+} from './widgetHandOver';

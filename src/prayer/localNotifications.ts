@@ -184,3 +184,16 @@ export function scheduleAzkarNotifications(
     await AsyncStorage.setItem(AZKAR_GUARD_KEY, guard);
   });
 }
+
+/**
+ * Cancels the day's azkar notifications and forgets the day's mark, so that the next call of
+ * `scheduleAzkarNotifications`, the same day included, plans them anew.
+ */
+export function cancelAzkarNotifications(): Promise<void> {
+  return azkarQueue(async () => {
+    await AsyncStorage.removeItem(AZKAR_GUARD_KEY);
+    for (const n of await listScheduledNotifications()) {
+      if (n.data.type === 'azkar') await cancelScheduledNotification(n.id);
+    }
+  });
+}

@@ -3,6 +3,11 @@
 import type { LanguageTexts } from '@/foundation/i18n';
 import type { PrayerName } from '@/foundation/settingsStore';
 
+import { getNextPrayer, parseTimeToDate } from './prayerClock';
+import { prayerNameOf } from './prayerDay';
+import { DAY_PRAYERS } from './prayerIcons';
+import { gregorianToHijri, type PrayerDayTimes } from './prayerTimesClient';
+
 export interface WidgetLabels {
   labelPrayer: string;
   labelNextPrayer: string;
@@ -38,6 +43,53 @@ export function buildWidgetLabels(texts: LanguageTexts): WidgetLabels {
     labelNextPrayer: texts.prayers.nextPrayer,
     labelNoData: texts.qibla.noData,
     labelOpenApp: texts.common.appTitle,
+  };
+}
+
+/** The widget's month names are Russian whatever the app language. */
+export const HIJRI_MONTHS_RU = [
+  'Мухаррам',
+  'Сафар',
+  'Раби аль-Авваль',
+  'Раби ас-Сани',
+  'Джумада аль-Уля',
+  'Джумада аль-Ухра',
+  'Раджаб',
+  'Шаабан',
+  'Рамадан',
+  'Шавваль',
+  'Зуль-Каада',
+  'Зуль-Хиджа',
+] as const;
+
+/**
+ * The widget's record of today: the next prayer (tomorrow's Fajr after Isha), the six prayers
+ * placed on today's date, the Hijri date (the backend's parts where given) and the labels of
+ * the app language's texts.
+ */
+export function buildWidgetPayload(day: PrayerDayTimes, texts: LanguageTexts, city: string | null, now: Date = new Date()): WidgetPayload {
+  const { timings } = day;
+  const next = getNextPrayer(timings);
+  const tabular = gregorianToHijri(now);
+  const month = Number(day.hijri?.month?.number ?? tabular.month);
+  return {
+    nextPrayerName: next.name,
+    nextPrayerNameLocalized: prayerNameOf(next.name, texts.prayers),
+    nextPrayerTime: timings[next.name] ?? '',
+    nextPrayerTimestamp: next.time.getTime(),
+    city: city ?? '',
+    hijriDay: String(day.hijri?.day ?? tabular.day),
+    hijriMonthRu: HIJRI_MONTHS_RU[month - 1] ?? '',
+    hijriYear: String(day.hijri?.year ?? tabular.year),
+    allPrayers: DAY_PRAYERS.map((name) => ({
+      name,
+      nameLocalized: prayerNameOf(name, texts.prayers),
+      time: timings[name] ?? '',
+      timestamp: parseTimeToDate(timings[name], now).getTime(),
+      isSunrise: name === 'Sunrise',
+    })),
+    updatedAt: now.getTime(),
+    ...buildWidgetLabels(texts),
   };
 }
 

@@ -5,3 +5,4 @@ export { Screen, type ScreenProps } from './Screen';
 export { UnderlineSegmented, type SegmentOption, type UnderlineSegmentedProps } from './UnderlineSegmented';
 export { scrollSettleProps } from './scrollSettle';
 export { ScreenHeader } from './ScreenHeader';
+export { SheetOverlay, type SheetOverlayProps } from './SheetOverlay';

@@ -10,7 +10,7 @@ import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { httpsLink } from './externalLinks';
 import type { Announcement } from './startupTasks';
-import { SheetOverlay } from './SheetOverlay';
+import { SheetOverlay } from '@/foundation/ui';
 
 export interface AnnouncementModalProps extends Announcement {
   visible: boolean;

@@ -8,7 +8,7 @@ import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { httpsLink } from './externalLinks';
 import type { UpdateInfo } from './startupTasks';
-import { SheetOverlay } from './SheetOverlay';
+import { SheetOverlay } from '@/foundation/ui';
 
 export interface UpdateModalProps extends UpdateInfo {
   visible: boolean;

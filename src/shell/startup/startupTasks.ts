@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { watchAzkarSwitches } from '@/prayer/azkarSwitches';
+
 import { usePrayerScheduleSync } from './prayerScheduleSync';
 import { queryClient } from './queryClient';
 import { setupTrackPlayer } from './setupTrackPlayer';
@@ -37,5 +39,7 @@ export function useStartupTasks(hooks: StartupTaskHooks): void {
   useEffect(() => {
     void setupTrackPlayer();
   }, []);
+  // Azkar notifications switched off stop at once, whether or not the prayers tab is open.
+  useEffect(() => watchAzkarSwitches(), []);
   usePrayerScheduleSync(hooks.ready, queryClient);
 }

@@ -1,4 +1,4 @@
-// The frame of the start-up bottom sheets: a transparent full-screen overlay reaching under the
+// The frame of the app's bottom sheets: a transparent full-screen overlay reaching under the
 // status bar, a dimming backdrop that fades in over 250 ms while the sheet springs up from
 // `offset` below its place; going, both run out over 200 ms, and only then is the overlay
 // taken down.
