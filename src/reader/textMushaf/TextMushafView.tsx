@@ -1,26 +1,493 @@
-// The text mushaf of reading mode "text". Until its page view is built it shows the header and
-// the mode switch it will carry, so the user can switch back.
-import { StyleSheet, Text, View } from 'react-native';
+// The text mushaf of reading mode "text": the Quran as one column of pages in a web view, with a
+// header that folds away for full-screen reading, a bar with the surah in view, a word tap that
+// offers listen, translation and tafsir, and recitation with the recited verse and word marked.
+import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SPACING, useTheme } from '@/foundation/theme';
+import { useSettingsStore } from '@/foundation/settingsStore';
+import { SPACING, useIsDark, useTheme } from '@/foundation/theme';
+import { getTajweedTableVersion, loadPageWordLayout, subscribeTajweedTable } from '@/quran/data';
+import { quranService, surahListQuery } from '@/quran/services';
+import { dashboardService } from '@/records';
 
 import { AppHeader } from '../AppHeader';
+import { AyahActionsSheet } from '../AyahActionsSheet';
+import { AyahContentSheet, type AyahContentMode } from '../AyahContentSheet';
+import { firstVerseOfPage } from '../leaveReadingMode';
 import { ReadingModeToggle } from '../ReadingModeToggle';
+import { loadFontBase64 } from './loadFontBase64';
+import { MushafWebView, type MushafWebViewHandle } from './MushafWebView';
+import { insertPagesKeepingScrollScript, observePageScript, pageCall, pageCallThen, type PageScript } from './pageCalls';
+import { toSurahMap } from './pageHtml';
+import { QuranNavigationModal } from './QuranNavigationModal';
+import { QuranSearchModal, type LocalSearchResult } from './QuranSearchModal';
+import { generateShellHtml } from './shellHtml';
+import { TajweedGuideModal } from './TajweedGuideModal';
+import {
+  BAR_HEIGHT,
+  barTitle,
+  clampPage,
+  HEADER_ANIMATION_MS,
+  HEADER_MAX_HEIGHT,
+  headerMove,
+  NAVIGATION_JUMP_MS,
+  PAGE_COLOURS,
+  parsePageMessage,
+  readyWindows,
+  SEARCH_JUMP_MS,
+  SEARCH_MARK_MS,
+  surahOfKey,
+  tapSelection,
+  TRACKING_DELAY_MS,
+  verseIdsOf,
+  windowToSend,
+  type TapSelection,
+  type WindowRect,
+} from './textMushafModel';
+import { usePageFragments } from './usePageFragments';
+import { useTextMushafRecitation } from './useTextMushafRecitation';
+
+export type { TapSelection } from './textMushafModel';
+
+interface PageDocument {
+  html: string;
+  /** Numbers the documents of this view: messages of a replaced one are told by it. */
+  build: number;
+  initialPage: number;
+}
+
+const ignore = () => undefined;
 
 export function TextMushafView() {
   const theme = useTheme();
+  const isDark = useIsDark();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  const textPage = useSettingsStore((s) => s.textPage);
+  const tajweed = useSettingsStore((s) => s.tajweed);
+  const isFullscreen = useSettingsStore((s) => s.isFullscreen);
+  const setFullscreen = useSettingsStore((s) => s.setFullscreen);
+  // The tajweed table arrives after the splash: its installation counts as a change of tajweed.
+  const tableVersion = useSyncExternalStore(subscribeTajweedTable, getTajweedTableVersion);
+  const table = tajweed ? tableVersion : -1;
+
+  const surahList = useQuery(surahListQuery());
+  const surahs = useMemo(() => toSurahMap(surahList.data), [surahList.data]);
+  const fragment = usePageFragments(surahs, tajweed, table);
+
+  const [fontData, setFontData] = useState<string | null>(null);
+  const [layoutLoaded, setLayoutLoaded] = useState(false);
+  const [doc, setDoc] = useState<PageDocument | null>(null);
+  const [shownPage, setShownPage] = useState(textPage);
+  const [centreVerse, setCentreVerse] = useState<number | null>(null);
+  const [selection, setSelection] = useState<TapSelection | null>(null);
+  const [contentMode, setContentMode] = useState<AyahContentMode | null>(null);
+  const [guideOpen, setGuideOpen] = useState(false);
+  const [navigationOpen, setNavigationOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [collapse] = useState(() => new Animated.Value(0));
+
+  const web = useRef<MushafWebViewHandle>(null);
+  const container = useRef<View>(null);
+  const origin = useRef<WindowRect>({ x: 0, y: 0, w: 0, h: 0 });
+  const sent = useRef(new Set<number>());
+  const ready = useRef(false);
+  const tracking = useRef(false);
+  const headerExpanded = useRef(true);
+  const buildCount = useRef(0);
+  /** The stored page as the view last wrote it: any other value was written from outside. */
+  const ownPage = useRef(textPage);
+  const pendingJump = useRef<number | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const palette = isDark ? PAGE_COLOURS.dark : PAGE_COLOURS.light;
+  const storedWords = useMemo(() => (layoutLoaded ? quranService.getPageWords(textPage) : []), [textPage, layoutLoaded]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      useSettingsStore.getState().setFullscreen(false);
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    loadFontBase64().then(
+      (data) => live && setFontData(data),
+      (error: unknown) => console.warn('Failed to load font:', error),
+    );
+    loadPageWordLayout().then(
+      () => live && setLayoutLoaded(true),
+      (error: unknown) => console.warn('Failed to load the page layout:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const inject = useCallback((script: PageScript) => web.current?.inject(script), []);
+
+  /** Takes the pages the document has not had, with their fragments. */
+  const takePages = useCallback(
+    (pages: number[]) =>
+      pages.map((num) => {
+        sent.current.add(num);
+        return { num, html: fragment(num) };
+      }),
+    [fragment],
+  );
+
+  const fillPageWindow = useCallback(
+    (page: number) => {
+      if (!web.current || surahs.size === 0) return;
+      const list = takePages(windowToSend(page, sent.current));
+      if (list.length > 0) inject(pageCall('insertPages', list));
+    },
+    [surahs, takePages, inject],
+  );
+
+  const writePage = useCallback((page: number) => {
+    ownPage.current = page;
+    useSettingsStore.getState().setTextPage(page);
+  }, []);
+
+  /**
+   * The page routine of the navigation sheet, a search result and recitation: the page left
+   * (the stored page, or the page recitation read) is logged, the new one saved as the position.
+   * There is no same-page test.
+   */
+  const goToTextPage = useCallback(
+    (n: number, leftPage?: number) => {
+      const page = clampPage(n);
+      const left = leftPage ?? useSettingsStore.getState().textPage;
+      writePage(page);
+      const leftWords = quranService.getPageWords(left);
+      const count = verseIdsOf(leftWords).length;
+      if (count > 0) {
+        const first = leftWords.find((w) => w.charType === 'word');
+        dashboardService.logStats(first ? surahOfKey(first.verseKey) : 1, count).catch(ignore);
+        dashboardService
+          .getActiveGoal()
+          .then((goal) => (goal ? dashboardService.logGoalProgress(goal.id, count) : undefined))
+          .catch(ignore);
+      }
+      const { surah, ayah } = firstVerseOfPage(page);
+      dashboardService.saveProgress({ surahId: surah, ayahNumber: ayah, readingMode: 'text', pageNumber: page }).catch(ignore);
+    },
+    [writePage],
+  );
+
+  const recitation = useTextMushafRecitation({
+    storedPage: textPage,
+    storedWords,
+    surahs,
+    selected: selection,
+    goToTextPage,
+  });
+  const highlight = useRef(recitation.highlight);
+  useEffect(() => {
+    highlight.current = recitation.highlight;
+  });
+
+  // The document: rebuilt for the font, tajweed (and its table), the colour scheme and the surah
+  // list, never for the page or the font size; each build starts at the page of that moment.
+  useEffect(() => {
+    if (fontData === null || !layoutLoaded) return;
+    const build = ++buildCount.current;
+    sent.current = new Set();
+    ready.current = false;
+    tracking.current = false;
+    const { textPage: page, textFontSize } = useSettingsStore.getState();
+    let first = '';
+    if (surahs.size > 0) {
+      first = fragment(page);
+      if (first !== '') sent.current.add(page);
+    }
+    const html = generateShellHtml({
+      fontBase64: fontData,
+      bgColor: palette.background,
+      fgColor: palette.text,
+      mutedColor: palette.muted,
+      separatorColor: palette.separator,
+      initialPage: page,
+      fontSize: textFontSize,
+      initialPageHtml: first,
+      build,
+    });
+    setDoc({ html, build, initialPage: page });
+    // The palette is one of two fixed records (the colour scheme); the fragment getter changes
+    // with the surah map, tajweed and the tajweed table.
+  }, [fontData, layoutLoaded, surahs, fragment, palette]);
+
+  const readyStep = () => {
+    ready.current = true;
+    if (!doc || surahs.size === 0) return;
+    const n = doc.initialPage;
+    tracking.current = false;
+    inject(observePageScript(n));
+    const { after, before } = readyWindows(n, sent.current);
+    if (after.length > 0) inject(insertPagesKeepingScrollScript(takePages(after)));
+    if (before.length > 0) inject(pageCall('insertPages', takePages(before)));
+    // The playing verse stays marked across a rebuild.
+    if (highlight.current.verse !== 0) inject(pageCall('highlightAyah', highlight.current.verse, highlight.current.word));
+    const jump = pendingJump.current;
+    pendingJump.current = null;
+    if (jump !== null && jump !== n) {
+      fillPageWindow(jump);
+      inject(pageCall('scrollToPage', jump));
+    }
+    later(TRACKING_DELAY_MS, () => {
+      tracking.current = true;
+    });
+  };
+
+  const animateHeader = (to: 0 | 1) => {
+    Animated.timing(collapse, {
+      toValue: to,
+      duration: HEADER_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onTap = (tap: Parameters<typeof tapSelection>[0]) => {
+    inject(pageCall('setTapHighlight', tap.verseId, tap.wordPos));
+    const layout = { width, height, bottomInset: insets.bottom, topInset: insets.top };
+    setSelection(tapSelection(tap, origin.current, layout));
+    // A fresh measure, in case the container moved since its last layout.
+    container.current?.measureInWindow((x, y, w, h) => {
+      if (![x, y, w, h].every(Number.isFinite)) return;
+      const moved = x !== origin.current.x || y !== origin.current.y;
+      origin.current = { x, y, w, h };
+      if (moved) setSelection(tapSelection(tap, origin.current, layout));
+    });
+  };
+
+  const onMessage = (data: string) => {
+    if (!doc) return;
+    const message = parsePageMessage(data, doc.build);
+    if (!message) return;
+    try {
+      const settings = useSettingsStore.getState();
+      switch (message.type) {
+        case 'ready':
+          readyStep();
+          break;
+        case 'tap':
+          onTap(message);
+          break;
+        case 'page':
+          if (!tracking.current) break;
+          setShownPage(message.page);
+          setCentreVerse(message.centerVid);
+          if (message.page !== textPage) writePage(message.page);
+          fillPageWindow(message.page);
+          break;
+        case 'fontSize':
+          settings.setTextFontSize(message.size);
+          break;
+        case 'saveScroll':
+          settings.setTextScrollY(message.scrollY);
+          break;
+        case 'scroll': {
+          if (tracking.current && (message.nearTop || message.nearBottom)) fillPageWindow(textPage);
+          const move = headerMove(headerExpanded.current, message.y, message.dy);
+          if (move === 'collapse') {
+            headerExpanded.current = false;
+            settings.setFullscreen(true);
+            animateHeader(1);
+          } else if (move === 'expand') {
+            headerExpanded.current = true;
+            settings.setFullscreen(false);
+            animateHeader(0);
+          }
+          break;
+        }
+      }
+    } catch {
+      // A message that cannot be handled changes nothing.
+    }
+  };
+
+  // A stored page the view did not write (continue reading from the home screens) is followed:
+  // its window is filled and the document scrolls there; no record is written.
+  useEffect(() => {
+    if (textPage === ownPage.current) return;
+    ownPage.current = textPage;
+    setShownPage(textPage);
+    setCentreVerse(null);
+    if (!ready.current) {
+      pendingJump.current = textPage;
+      return;
+    }
+    fillPageWindow(textPage);
+    inject(pageCall('scrollToPage', textPage));
+  }, [textPage, fillPageWindow, inject]);
+
+  // The recited verse and word, whenever either or word highlighting changes.
+  const { verse: markVerse, word: markWord } = recitation.highlight;
+  useEffect(() => {
+    if (ready.current) inject(pageCall('highlightAyah', markVerse, markWord));
+  }, [markVerse, markWord, inject]);
+
+  const onNavigate = (page: number, surah?: number, ayah?: number) => {
+    goToTextPage(page);
+    const target = clampPage(page);
+    later(NAVIGATION_JUMP_MS, () => {
+      fillPageWindow(target);
+      const key = `${surah}:${ayah}`;
+      const word =
+        surah !== undefined && ayah !== undefined
+          ? quranService.getPageWords(target).find((w) => w.charType === 'word' && w.verseKey === key)
+          : undefined;
+      inject(word ? pageCall('scrollToVerse', word.verseId) : pageCall('scrollToPage', target));
+    });
+  };
+
+  const onSearchSelect = (result: LocalSearchResult) => {
+    setSearchOpen(false);
+    goToTextPage(result.page);
+    const target = clampPage(result.page);
+    later(SEARCH_JUMP_MS, () => {
+      fillPageWindow(target);
+      const word = quranService.getPageWords(target).find((w) => w.charType === 'word' && w.verseKey === result.verseKey);
+      inject(
+        word
+          ? pageCallThen(['scrollToVerse', word.verseId], SEARCH_MARK_MS, ['highlightSearchMatch', word.verseId, result.wordPos])
+          : pageCall('scrollToPage', target),
+      );
+    });
+  };
+
+  const clearTap = () => {
+    inject(pageCall('clearTapHighlight'));
+    setSelection(null);
+  };
+
+  const onBack = () => {
+    if (isFullscreen) setFullscreen(false);
+    else router.navigate('/(tabs)');
+  };
+
+  const measure = () => {
+    container.current?.measureInWindow((x, y, w, h) => {
+      if ([x, y, w, h].every(Number.isFinite)) origin.current = { x, y, w, h };
+    });
+  };
+
+  const title = layoutLoaded ? barTitle(centreVerse, shownPage) : '';
+  const headerHeight = collapse.interpolate({ inputRange: [0, 1], outputRange: [HEADER_MAX_HEIGHT, 0] });
+  const headerOpacity = collapse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 0] });
+  const side = Math.max(SPACING.md, insets.left, insets.right);
+
   return (
-    <View style={styles.root} testID="text-mushaf">
-      <AppHeader hideActions onSearchPress={() => undefined} />
-      <ReadingModeToggle />
-      <View style={styles.body}>
-        <Text style={{ color: theme.muted }}>…</Text>
+    <View style={[styles.root, { backgroundColor: palette.background }]} testID="text-mushaf">
+      <Animated.View
+        testID="text-mushaf-header"
+        style={[
+          styles.header,
+          { maxHeight: headerHeight, opacity: headerOpacity, backgroundColor: theme.background },
+          { paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <AppHeader hideActions onSearchPress={() => setSearchOpen(true)} />
+        <ReadingModeToggle />
+      </Animated.View>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: theme.background, borderBottomColor: palette.separator, paddingHorizontal: side },
+        ]}
+      >
+        <Animated.View style={{ opacity: collapse }}>
+          <Pressable testID="text-mushaf-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+            <Ionicons name="chevron-back" size={22} color={theme.foreground} />
+          </Pressable>
+        </Animated.View>
+        <Pressable testID="text-mushaf-title" accessibilityRole="button" style={styles.titleButton} onPress={() => setNavigationOpen(true)}>
+          <Text numberOfLines={1} style={[styles.title, { color: theme.foreground }]}>
+            {title}
+          </Text>
+          <Ionicons name="chevron-down" size={14} color={theme.muted} />
+        </Pressable>
+        <Pressable testID="text-mushaf-guide" accessibilityRole="button" accessibilityLabel="Tajweed" onPress={() => setGuideOpen(true)} hitSlop={8}>
+          <Ionicons name="information-circle-outline" size={22} color={theme.primary} />
+        </Pressable>
       </View>
+      <View style={styles.content}>
+        {doc === null ? (
+          <View style={styles.loading}>
+            <ActivityIndicator testID="text-mushaf-loading" size="large" color={theme.primary} />
+          </View>
+        ) : (
+          <View ref={container} style={styles.content} onLayout={measure} collapsable={false}>
+            <MushafWebView key={String(tajweed)} ref={web} html={doc.html} backgroundColor={palette.background} onMessage={onMessage} />
+          </View>
+        )}
+      </View>
+      <TajweedGuideModal visible={guideOpen} onClose={() => setGuideOpen(false)} />
+      <QuranNavigationModal
+        visible={navigationOpen}
+        onClose={() => setNavigationOpen(false)}
+        onNavigate={onNavigate}
+        currentPage={shownPage}
+        surahList={surahList.data}
+      />
+      <QuranSearchModal visible={searchOpen} onClose={() => setSearchOpen(false)} onSelect={onSearchSelect} />
+      <AyahActionsSheet
+        visible={selection !== null && contentMode === null}
+        anchor={selection?.anchor}
+        onClose={clearTap}
+        onPlay={() => {
+          if (selection) recitation.play(selection.verseId, selection.verseKey);
+          clearTap();
+        }}
+        onTranslation={() => setContentMode('translation')}
+        onTafsir={() => setContentMode('tafsir')}
+      />
+      <AyahContentSheet
+        visible={selection !== null && contentMode !== null}
+        surahId={selection?.surahId ?? 0}
+        ayahNumber={selection?.ayahNumber ?? 0}
+        mode={contentMode ?? 'translation'}
+        onClose={() => {
+          inject(pageCall('clearTapHighlight'));
+          setContentMode(null);
+          setSelection(null);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  header: { overflow: 'hidden' },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  titleButton: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, paddingHorizontal: SPACING.sm },
+  title: { fontSize: 15, fontWeight: '600' },
+  content: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
