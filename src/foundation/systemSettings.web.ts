@@ -1,0 +1,2 @@
+// Browser twin of systemSettings.ts: a page cannot open the browser's site settings, so nothing happens.
+export function openAppSettings(): void {}
