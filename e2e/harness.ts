@@ -12,6 +12,13 @@ export const test = base.extend({
   page: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // Headless Chromium refuses location and notifications, so the permission reminder would
+    // come up 3 s into every test; it counts as just shown unless a test stores another time.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('@permission_reminder_last') === null) {
+        localStorage.setItem('@permission_reminder_last', String(Date.now()));
+      }
+    });
     await provide(page);
     expect(errors, 'uncaught errors in the app').toEqual([]);
   },

@@ -125,7 +125,7 @@ describe('the version check', () => {
   });
 
   it('the build\'s own version shows nothing', async () => {
-    fakeHttp.on('GET', VERSION, { status: 200, data: { version: '1.0.0' } });
+    fakeHttp.on('GET', VERSION, { status: 200, data: { version: require('../../../app.json').expo.version } });
     startApp();
     await advance(SPLASH_MS + 500);
     expect(fakeHttp.requestsTo('GET', VERSION)).toHaveLength(1);
