@@ -1,4 +1,6 @@
 // Shared platform mocks: one per module, used by every test.
+// The gesture handler's own Jest set-up: its native module stood in, gestures driven by the tests.
+require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
