@@ -15,7 +15,7 @@ import { captureAndShare, Screen } from '@/foundation/ui';
 
 import { CitySearchModal } from './CitySearchModal';
 import { scheduleAzkarNotifications } from './localNotifications';
-import { useLocationStore } from './locationStore';
+import { useLocationStore, usePrayerPlace } from './locationStore';
 import { formatCountdown, getNextPrayer } from './prayerClock';
 import {
   dateLocale,
@@ -69,11 +69,7 @@ function useCountdown(timings: PrayerTimings | undefined, isToday: boolean): str
 /** The tab's work that goes on while other screens are shown. */
 function useBackgroundWork(todayTimings: PrayerTimings | undefined) {
   const permissionStatus = useLocationStore((s) => s.permissionStatus);
-  const lat = useLocationStore((s) => s.lat);
-  const lng = useLocationStore((s) => s.lng);
-  const city = useLocationStore((s) => s.city);
-  const countryCode = useLocationStore((s) => s.countryCode);
-  const regionCode = useLocationStore((s) => s.regionCode);
+  const { lat, lng, city, countryCode, regionCode } = usePrayerPlace();
   const methodOverride = useSettingsStore((s) => s.prayerMethodOverride);
   const school = useSettingsStore((s) => s.prayerSchool);
   const azkarOn = useSettingsStore((s) => s.azkarNotifications);

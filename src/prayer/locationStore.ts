@@ -1,6 +1,8 @@
 // The user's place: coordinates, names and codes, and the answer to the location-permission
 // question. Every prayer time, the offline schedule, the notification plan and the qibla are
 // computed for it.
+import { useShallow } from 'zustand/react/shallow';
+
 import { createPersistedStore } from '@/foundation/persistedStore';
 
 export type LocationPermissionStatus = 'undetermined' | 'granted' | 'denied';
@@ -91,4 +93,13 @@ export function reservePlaceWrite(): (location: PlaceInput) => boolean {
 /** A place is known when both coordinates are set. */
 export function hasPlace(state: Pick<LocationFields, 'lat' | 'lng'>): state is { lat: number; lng: number } {
   return state.lat !== null && state.lng !== null;
+}
+
+export type PlaceFields = Pick<LocationFields, 'lat' | 'lng' | 'city' | 'countryCode' | 'regionCode'>;
+
+/** The stored place as prayer times are asked for it; a screen redraws only when one of these changes. */
+export function usePrayerPlace(): PlaceFields {
+  return useLocationStore(
+    useShallow((s) => ({ lat: s.lat, lng: s.lng, city: s.city, countryCode: s.countryCode, regionCode: s.regionCode })),
+  );
 }

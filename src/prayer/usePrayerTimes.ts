@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 
-import { useLocationStore } from './locationStore';
+import { useLocationStore, usePrayerPlace } from './locationStore';
 import { offlineMethod, prayerLocationOf, prayerOfflineStorage } from './prayerOfflineStorage';
 import { fetchPrayerTimes, type PrayerDayTimes } from './prayerTimesClient';
 import {
@@ -24,14 +24,10 @@ function requestDay(place: PrayerPlace, date: Date, methodOverride: number | nul
 /** `date` defaults to the current time at every render, so a screen that renders after midnight asks for the new day. */
 export function usePrayerTimes(date?: Date) {
   const when = date ?? new Date();
-  const lat = useLocationStore((s) => s.lat);
-  const lng = useLocationStore((s) => s.lng);
-  const city = useLocationStore((s) => s.city);
-  const countryCode = useLocationStore((s) => s.countryCode);
-  const regionCode = useLocationStore((s) => s.regionCode);
+  const place: PrayerPlace = usePrayerPlace();
+  const { lat, lng, city, countryCode, regionCode } = place;
   const methodOverride = useSettingsStore((s) => s.prayerMethodOverride);
   const school = useSettingsStore((s) => s.prayerSchool);
-  const place: PrayerPlace = { lat, lng, city, countryCode, regionCode };
   const queryKey = prayerTimesKey(when, place, methodOverride, school);
   const dayPart = queryKey[1];
   const queryClient = useQueryClient();
@@ -49,7 +45,7 @@ export function usePrayerTimes(date?: Date) {
       })
       .catch(() => {})
       .finally(() => setReady(true));
-    // The key's parts are the dependencies; `when` and `place` are rebuilt every render.
+    // The key's parts are the dependencies; `when` is rebuilt every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [known, lat, lng, city, countryCode, regionCode, methodOverride, school, dayPart, queryClient]);
 
