@@ -10,7 +10,7 @@ import { globalStop, initGlobalAudioListeners, markAudioReady } from '@/audio/co
 import { PlaybackService } from '@/audio/PlaybackService';
 import { TrackPlayer } from '@/audio/player';
 import { useAudioStore } from '@/audio/useAudioStore';
-import { getPageVerseIds, getVersePage, loadPageWordLayout, setTajweedTable } from '@/quran/data';
+import { getPageVerseIds, loadPageWordLayout, setTajweedTable } from '@/quran/data';
 import { quranService } from '@/quran/services';
 import { useProgressStore } from '@/records';
 import { INITIAL_PROGRESS } from '@/records/progressStore';
@@ -23,6 +23,7 @@ import { webViews, type MockWebView } from '../../../jest/react-native-webview';
 import { chapterAudioAnswer, surahListAnswer } from '../../../e2e/fixtures/quranServices';
 import { QuranNavigationModal } from './QuranNavigationModal';
 import { QuranSearchModal } from './QuranSearchModal';
+import { surahOfKey } from './textMushafModel';
 import { TextMushafView } from './TextMushafView';
 
 const SURAH_LIST = `${QURAN_API_BASE}/surah`;
@@ -505,19 +506,26 @@ describe('recitation', () => {
 
   test('"surah" goes on while the next page holds the surah, and queues only that surah, so it ends with its last ayah', async () => {
     act(() => settings().setListenMode('surah'));
-    // Surah 2 ends on page 49, where surah 3 begins.
-    const lastPageOf2 = getVersePage(quranService.getPageWords(50).find((w) => w.charType === 'word')!.verseId)! - 1;
-    await openReady(lastPageOf2 - 1);
-    const verses = getPageVerseIds(lastPageOf2 - 1);
-    await listen(verses[verses.length - 1], `2:${quranService.getPageWords(lastPageOf2 - 1).find((w) => w.verseId === verses[verses.length - 1])!.verseKey.split(':')[1]}`);
+    // A page where a surah that began before it ends and the next one begins.
+    const surahsOn = (page: number) => [...new Set(quranService.getPageWords(page).map((w) => Number(w.verseKey.split(':')[0])))];
+    const mixed = Array.from({ length: 602 }, (_, i) => i + 2).find(
+      (p) => surahsOn(p).length > 1 && surahsOn(p - 1).at(-1) === surahsOn(p)[0],
+    )!;
+    const [ending, beginning] = surahsOn(mixed);
+    await openReady(mixed - 1);
+    const before = quranService.getPageWords(mixed - 1).filter((w) => w.charType === 'word');
+    const last = before[before.length - 1];
+    await listen(last.verseId, last.verseKey);
     await playToEnd();
-    expect(settings().textPage).toBe(lastPageOf2);
-    const queued = mockTrackPlayer.queueIds.map(Number);
-    const surah2 = quranService.getPageWords(lastPageOf2).filter((w) => w.verseKey.startsWith('2:'));
-    expect(queued).toEqual([...new Set(surah2.map((w) => w.verseId))]);
+    expect(settings().textPage).toBe(mixed);
+    const ofSurah = (surah: number) => [
+      ...new Set(quranService.getPageWords(mixed).filter((w) => w.charType === 'word' && surahOfKey(w.verseKey) === surah).map((w) => w.verseId)),
+    ];
+    expect(mockTrackPlayer.queueIds.map(Number)).toEqual(ofSurah(ending));
+    expect(ofSurah(beginning).length).toBeGreaterThan(0);
     await playToEnd();
     expect(useAudioStore.getState().currentAyah).toBeNull();
-    expect(settings().textPage).toBe(lastPageOf2);
+    expect(settings().textPage).toBe(mixed);
   });
 
   test('the next page follows the page recited, not a stored page set back by a small scroll; the move counts the page recited', async () => {
