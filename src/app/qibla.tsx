@@ -1,7 +1,1 @@
-import { useTranslation } from '@/foundation/i18n';
-import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
-
-export default function QiblaScreen() {
-  const t = useTranslation();
-  return <PlaceholderScreen title={t.qibla.title} testID="screen-qibla" back />;
-}
+export { QiblaScreen as default } from '@/prayer/qibla/QiblaScreen';
