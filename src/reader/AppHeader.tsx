@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     height: 42,
   },
-  input: { flex: 1, fontSize: FONT_SIZES.base, paddingVertical: 0 },
+  // The field's own box shows where it is; the browser's focus ring would draw a second one.
+  input: { flex: 1, fontSize: FONT_SIZES.base, paddingVertical: 0, outlineWidth: 0 },
 });

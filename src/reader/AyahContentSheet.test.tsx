@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { BACKEND_BASE, QURAN_API_BASE } from '@/foundation/api';
 import { useSettingsStore } from '@/foundation/settingsStore';
@@ -112,6 +112,13 @@ test.each(['ayah-content-backdrop', 'ayah-content-close'])('%s closes the sheet'
   fakeHttp.on('GET', SURAH_112, surahOk);
   const onClose = renderSheet();
   fireEvent.press(screen.getByTestId(testID));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('the system back action closes the sheet', () => {
+  fakeHttp.on('GET', SURAH_112, surahOk);
+  const onClose = renderSheet();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 

@@ -38,7 +38,7 @@ function SurahRoute() {
 }
 
 async function open(url: string) {
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/index': () => <Text testID="screen-home">home</Text>,
@@ -48,6 +48,7 @@ async function open(url: string) {
     { initialUrl: url, wrapper: queryWrapper(client) },
   );
   await screen.findByTestId('surah-counter');
+  return view;
 }
 
 const counter = () => screen.getByTestId('surah-counter').props.children;
@@ -401,7 +402,8 @@ describe('recitation', () => {
     await open('/surah/114?ayah=2');
     expect(screen.queryByTestId('audio-player-bar')).toBeNull();
     fireEvent.press(screen.getByTestId('ayah-play'));
-    await waitFor(() => expect(useAudioStore.getState().isPlaying).toBe(true));
+    await advance(100);
+    expect(useAudioStore.getState().isPlaying).toBe(true);
     expect(useAudioStore.getState().currentAyah).toBe(6232);
     expect(mockTrackPlayer.queueIds).toEqual(['6231', '6232', '6233', '6234', '6235', '6236']);
     expect(screen.getByTestId('ayah-play').props.accessibilityLabel).toBe('Pause');
@@ -410,8 +412,9 @@ describe('recitation', () => {
   test('a track change moves the shown ayah without writing a position', async () => {
     await open('/surah/114');
     fireEvent.press(screen.getByTestId('ayah-play'));
-    await waitFor(() => expect(useAudioStore.getState().isPlaying).toBe(true));
-    mockTrackPlayer.finishTrack();
+    await advance(100);
+    expect(useAudioStore.getState().isPlaying).toBe(true);
+    await act(async () => mockTrackPlayer.finishTrack());
     await waitFor(() => expect(counter()).toBe('2 / 6'));
     expect(useProgressStore.getState().positions.translation).toBeUndefined();
   });
@@ -431,17 +434,20 @@ describe('recitation', () => {
 
   test('the end of surah 113 in listen mode "quran" opens 114 with autoplay in its place, under a screen pushed on top', async () => {
     setListening('quran');
-    await open('/surah/113?ayah=5');
+    const view = await open('/surah/113?ayah=5');
     fireEvent.press(screen.getByTestId('ayah-play'));
-    await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6230));
+    await advance(100);
+    expect(useAudioStore.getState().currentAyah).toBe(6230);
     act(() => router.push('/tasbih'));
     await settle();
-    mockTrackPlayer.finishTrack();
+    await act(async () => mockTrackPlayer.finishTrack());
     await settle();
     await settle();
     expect(screen.getByTestId('screen-tasbih')).toBeTruthy();
     act(() => router.back());
     await waitFor(() => expect(screen.getByTestId('surah-title').props.children).toBe('An-Naas'));
+    expect(view.getPathname()).toBe('/surah/114');
+    expect(view.getSearchParams()).toEqual({ id: '114', autoplay: '1' });
     await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6231));
     // Surah 114 took 113's place: there is nothing under it.
     expect(router.canGoBack()).toBe(false);
@@ -466,8 +472,9 @@ describe('recitation', () => {
     setListening(mode);
     await open('/surah/113?ayah=5');
     fireEvent.press(screen.getByTestId('ayah-play'));
-    await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6230));
-    mockTrackPlayer.finishTrack();
+    await advance(100);
+    expect(useAudioStore.getState().currentAyah).toBe(6230);
+    await act(async () => mockTrackPlayer.finishTrack());
     await settle();
     await settle();
     expect(screen.getByTestId('surah-title').props.children).toBe('Al-Falaq');
@@ -478,8 +485,9 @@ describe('recitation', () => {
     setListening('quran');
     await open('/surah/114?ayah=6');
     fireEvent.press(screen.getByTestId('ayah-play'));
-    await waitFor(() => expect(useAudioStore.getState().currentAyah).toBe(6236));
-    mockTrackPlayer.finishTrack();
+    await advance(100);
+    expect(useAudioStore.getState().currentAyah).toBe(6236);
+    await act(async () => mockTrackPlayer.finishTrack());
     await settle();
     await settle();
     expect(screen.getByTestId('surah-title').props.children).toBe('An-Naas');
