@@ -2,7 +2,7 @@
 // into the location store), then for notifications; remind of a refusal at most every three days.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { LanguageTexts } from '@/foundation/i18n';
 import { getNotificationPermission, askNotificationPermission } from '@/foundation/notifications';
@@ -117,11 +117,17 @@ export async function remindDeniedPermissions(texts: PermissionTexts): Promise<v
   }, PERMISSION_REMINDER_DELAY_MS);
 }
 
-/** Runs the launch sequence once, when the calling screen mounts. */
+/**
+ * Runs the launch sequence once, when the calling screen mounts. The reminder speaks the texts
+ * the caller gives last: at mount the stored language may not have loaded yet, while the
+ * permission answers take the user a moment.
+ */
 export function usePermissionsOnLaunch(texts: PermissionTexts): void {
+  const latest = useRef(texts);
   useEffect(() => {
-    void requestAppPermissions().then(() => remindDeniedPermissions(texts));
-    // Once per launch, with the texts of the language at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    latest.current = texts;
+  }, [texts]);
+  useEffect(() => {
+    void requestAppPermissions().then(() => remindDeniedPermissions(latest.current));
   }, []);
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
+import { act, render } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { translations } from '@/foundation/i18n';
@@ -12,6 +13,8 @@ import {
   remindDeniedPermissions,
   remindedRecently,
   requestAppPermissions,
+  usePermissionsOnLaunch,
+  type PermissionTexts,
 } from './launchPermissions';
 
 const { mockNotifications } = jest.requireMock('expo-notifications') as typeof import('../../../jest/expo-notifications');
@@ -213,5 +216,27 @@ describe('remindedRecently', () => {
     [String(NOW + 1), false],
   ])('%j: %s', (stored, expected) => {
     expect(remindedRecently(stored, NOW)).toBe(expected);
+  });
+});
+
+describe('usePermissionsOnLaunch', () => {
+  function Launcher({ texts: given }: { texts: PermissionTexts }) {
+    usePermissionsOnLaunch(given);
+    return null;
+  }
+
+  it('asks once per mount, and the reminder speaks the language the app has once the answers are in', async () => {
+    mockLocation.setPromptAnswer('denied');
+    mockNotifications.setRequestAnswer('denied');
+    (Location.requestForegroundPermissionsAsync as jest.Mock).mockClear();
+    const view = render(<Launcher texts={translations.ru.permissions} />);
+    // The stored language (English here) loads while the questions are open.
+    view.rerender(<Launcher texts={texts} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3100);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(texts.both);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
