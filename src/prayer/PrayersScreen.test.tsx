@@ -304,7 +304,8 @@ describe('actions', () => {
     await openTab();
     await press('prayer-bell-Dhuhr');
     expect(useSettingsStore.getState().enabledPrayers.Dhuhr).toBe(false);
-    expect(screen.getByTestId('prayer-bell-Dhuhr').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('prayer-bell-Dhuhr')).not.toBeChecked();
+    expect(screen.getByTestId('prayer-bell-Fajr')).toBeChecked();
     await press('prayer-bell-Sunrise');
     expect(useSettingsStore.getState().enabledPrayers.Sunrise).toBe(true);
     expect(toggle.mock.calls).toEqual([['Dhuhr'], ['Sunrise']]);

@@ -312,7 +312,7 @@ export function PrayersScreen() {
                       </Text>
                       <Pressable
                         accessibilityRole="switch"
-                        accessibilityState={{ checked: on }}
+                        aria-checked={on}
                         accessibilityLabel={prayerNameOf(prayer, t.prayers)}
                         onPress={() => toggleEnabledPrayer(prayer)}
                         hitSlop={8}
