@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // e2e/ holds the browser specs (Playwright's) beside the stand-in server's own Jest tests.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/dist/', '/\\.build/'],

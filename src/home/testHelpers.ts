@@ -1,0 +1,35 @@
+// Test helpers of the home cards: the reader-opening settings writes and the router calls they make.
+import { router } from 'expo-router';
+
+import { useSettingsStore } from '@/foundation/settingsStore';
+
+export interface Recorded {
+  /** "readingMode=text", "textPage=40", in the order made. */
+  writes: string[];
+  /** "push /surah/2?ayah=255", "navigate /(tabs)/quran", "dismissTo /(tabs)/quran". */
+  routes: string[];
+  restore: () => void;
+}
+
+/** Records the three reader-opening setters (still applying them) and the router's moves (not made). */
+export function recordReaderOpening(): Recorded {
+  const writes: string[] = [];
+  const routes: string[] = [];
+  const real = useSettingsStore.getState();
+  useSettingsStore.setState({
+    setReadingMode: (v) => (writes.push(`readingMode=${v}`), real.setReadingMode(v)),
+    setTextPage: (v) => (writes.push(`textPage=${v}`), real.setTextPage(v)),
+    setMushafPage: (v) => (writes.push(`mushafPage=${v}`), real.setMushafPage(v)),
+  });
+  const spies = (['push', 'navigate', 'dismissTo'] as const).map((method) =>
+    jest.spyOn(router, method).mockImplementation((...args: unknown[]) => void routes.push(`${method} ${String(args[0])}`)),
+  );
+  return {
+    writes,
+    routes,
+    restore: () => {
+      useSettingsStore.setState({ setReadingMode: real.setReadingMode, setTextPage: real.setTextPage, setMushafPage: real.setMushafPage });
+      for (const spy of spies) spy.mockRestore();
+    },
+  };
+}
