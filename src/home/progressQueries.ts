@@ -6,10 +6,13 @@ import { dashboardService } from '@/records';
 
 const MINUTE_MS = 60_000;
 
-// The records are read on the device and never fail; a read that somehow does is not repeated.
-function entry<T>(key: string, source: () => Promise<T>, staleTime: number) {
-  return queryOptions({ queryKey: [key] as const, queryFn: source, staleTime, retry: 0 });
+export interface ProgressEntry<T> {
+  key: readonly [string];
+  source: () => Promise<T>;
+  staleTime: number;
 }
+
+const entry = <T>(key: string, source: () => Promise<T>, staleTime: number): ProgressEntry<T> => ({ key: [key], source, staleTime });
 
 export const ProgressQueryKeys = {
   progress: entry('progress', () => dashboardService.getProgress(), 5 * MINUTE_MS),
@@ -19,4 +22,8 @@ export const ProgressQueryKeys = {
   activeGoal: entry('activeGoal', () => dashboardService.getActiveGoal(), MINUTE_MS),
 };
 
-export const PROGRESS_QUERY_LIST = Object.values(ProgressQueryKeys);
+// The records are read on the device and never fail; a read that somehow does is not repeated.
+export const progressQuery = <T>({ key, source, staleTime }: ProgressEntry<T>) =>
+  queryOptions({ queryKey: key, queryFn: source, staleTime, retry: 0 });
+
+export const PROGRESS_QUERY_LIST: readonly ProgressEntry<unknown>[] = Object.values(ProgressQueryKeys);
