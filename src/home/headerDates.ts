@@ -1,6 +1,7 @@
 // The home header's dates. Dates are written for "en-US" in English and "ru-RU" in every other language.
 import type { LanguageTexts } from '@/foundation/i18n';
 import type { AppLanguage } from '@/foundation/settingsStore';
+import type { HijriDate } from '@/prayer';
 
 export function dateLocale(language: AppLanguage): string {
   return language === 'en' ? 'en-US' : 'ru-RU';
@@ -15,13 +16,6 @@ export function gregorianLine(language: AppLanguage, now: Date = new Date()): st
 /** Day, full month name and year, as under the shared ayah card's label. */
 export function shareDate(language: AppLanguage, now: Date = new Date()): string {
   return now.toLocaleDateString(dateLocale(language), { day: 'numeric', month: 'long', year: 'numeric' });
-}
-
-/** The backend's Hijri date of a prayer day. */
-export interface HijriDate {
-  day: string | number;
-  year: string | number;
-  month: { number: number; en: string };
 }
 
 /** "  ·  " and the Hijri day, month and year; the month from the text table, else the backend's name. */
