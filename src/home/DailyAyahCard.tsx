@@ -10,9 +10,9 @@ import { captureAndShare } from '@/foundation/ui';
 import { SURAH_NAMES_CYRILLIC } from '@/quran/data';
 import { type DailyAyahContent, dailyAyahContentQuery, quranKeys } from '@/quran/services';
 import { dailyAyahCache } from '@/records/dailyAyah';
+import { ShareableAyahCard } from '@/reader/ShareableAyahCard';
 
 import { shareDate } from './headerDates';
-import { ShareableAyahCard } from './pendingParts';
 import { ProgressQueryKeys } from './progressQueries';
 import { openAyah } from './routes';
 
