@@ -1,7 +1,3 @@
-import { useTranslation } from '@/foundation/i18n';
-import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
+import { BookmarksScreen } from '@/home/BookmarksScreen';
 
-export default function BookmarksScreen() {
-  const t = useTranslation();
-  return <PlaceholderScreen title={t.bookmarks.title} testID="screen-bookmarks" back />;
-}
+export default BookmarksScreen;

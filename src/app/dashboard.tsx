@@ -1,7 +1,3 @@
-import { useTranslation } from '@/foundation/i18n';
-import { PlaceholderScreen } from '@/foundation/PlaceholderScreen';
+import { DashboardScreen } from '@/home/DashboardScreen';
 
-export default function DashboardScreen() {
-  const t = useTranslation();
-  return <PlaceholderScreen title={t.more.progress} testID="screen-dashboard" back />;
-}
+export default DashboardScreen;
