@@ -2,6 +2,8 @@
 import { router } from 'expo-router';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
+import type { ProgressRecord } from '@/records';
+import { INITIAL_PROGRESS, useProgressStore } from '@/records/progressStore';
 
 export interface Recorded {
   /** "readingMode=text", "textPage=40", in the order made. */
@@ -32,4 +34,9 @@ export function recordReaderOpening(): Recorded {
       for (const spy of spies) spy.mockRestore();
     },
   };
+}
+
+/** A record of the reading records as the progress store holds it, from the empty one. */
+export function setRecords(patch: Partial<ProgressRecord>): void {
+  useProgressStore.setState({ ...INITIAL_PROGRESS, ...patch });
 }

@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { BACKEND_BASE, QURAN_API_BASE } from '@/foundation/api';
+import { useSettingsStore } from '@/foundation/settingsStore';
+import { todayKey } from '@/records';
+
+import { advanceInSteps } from '../../jest/advanceInSteps';
+import { fakeHttp } from '../../jest/fakeHttp';
+import { newTestQueryClient } from '../../jest/queryClientWrapper';
+import { ayahEditionsAnswer, backendOk } from '../../e2e/fixtures/quranServices';
+
+import { ProgressQueryKeys } from './progressQueries';
+import { renderHome } from './renderHome';
+import { setRecords } from './testHelpers';
+
+const DAILY_AYAH = `${BACKEND_BASE}/daily-ayah`;
+const AYAH_2_255 = `${QURAN_API_BASE}/ayah/2:255/editions/quran-uthmani,en.sahih`;
+let client: QueryClient;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  await AsyncStorage.clear();
+  client = newTestQueryClient();
+  setRecords({});
+  const s = useSettingsStore.getState();
+  s.setAppLanguage('en');
+  s.setTranslation('en.sahih');
+  s.setReadingMode('translation');
+  s.setTranslationPosition(1, 1);
+  s.setTextPage(12);
+  s.setMushafPage(3);
+  s.setJourneyMode('mushaf');
+  s.setFullscreen(false);
+  fakeHttp.on('GET', DAILY_AYAH, { status: 200, data: backendOk({ surahNumber: 2, ayahNumber: 255 }) });
+  fakeHttp.on('GET', AYAH_2_255, { status: 200, data: ayahEditionsAnswer(2, 255, ['quran-uthmani', 'en.sahih']) });
+});
+
+afterEach(() => client.clear());
+
+/** Every record the home tab reads, already in the cache. */
+function fillCache() {
+  client.setQueryData(ProgressQueryKeys.progress.key, null);
+  client.setQueryData(ProgressQueryKeys.streak.key, { currentStreak: 3, longestStreak: 9, lastReadDate: todayKey() });
+  client.setQueryData(ProgressQueryKeys.quranJourney.key, {
+    mushaf: { page: 1, total: 604, percentage: 100 / 604 },
+    text: { page: 1, total: 604, percentage: 100 / 604 },
+    translation: { surahId: 1, ayahNumber: 1, globalAyah: 1, total: 6236, percentage: 100 / 6236 },
+  });
+  client.setQueryData(ProgressQueryKeys.dailyAyah.key, { surahNumber: 2, ayahNumber: 255 });
+  client.setQueryData(ProgressQueryKeys.activeGoal.key, null);
+}
+
+describe('skeleton', () => {
+  test('never shown when the cache already holds the records', async () => {
+    fillCache();
+    renderHome(client);
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getByTestId('home-cards')).toBeTruthy();
+    expect(screen.getByTestId('home-streak-current').props.children).toBe(3);
+  });
+
+  test('shown while a record is first read, gone once all are read', async () => {
+    renderHome(client);
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('home-salaam').props.children).toBe('Assalamu alaykum');
+    await advanceInSteps(100);
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getByTestId('home-cards')).toBeTruthy();
+  });
+
+  test('gone at 2500 ms even while a record is still being read, the cards showing their defaults', async () => {
+    fakeHttp.reset();
+    fakeHttp.on('GET', DAILY_AYAH, 'hang');
+    renderHome(client);
+    await advanceInSteps(2400);
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(client.getQueryState(['dailyAyah'])?.fetchStatus).toBe('fetching');
+    await advanceInSteps(100);
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getByTestId('home-streak-current').props.children).toBe(0);
+    expect(screen.getByTestId('home-streak-best').props.children).toBe(0);
+  });
+});
+
+test('first launch: Surah 1, ayah 1 opens the surah screen there', async () => {
+  const rendered = renderHome(client);
+  await advanceInSteps(100);
+  expect(screen.getByTestId('home-continue-line').props.children).toBe('Surah 1, ayah 1');
+  fireEvent.press(screen.getByTestId('home-continue'));
+  await advanceInSteps(0);
+  expect(rendered.getPathnameWithParams()).toBe('/surah/1?ayah=1');
+});
+
+test('the streak card navigates to the dashboard', async () => {
+  const rendered = renderHome(client);
+  await advanceInSteps(100);
+  fireEvent.press(screen.getByTestId('home-streak'));
+  await advanceInSteps(0);
+  expect(rendered.getPathname()).toBe('/dashboard');
+});
+
+test.each([
+  ['quick-dashboard', '/dashboard'],
+  ['quick-bookmarks', '/bookmarks'],
+  ['quick-qibla', '/qibla'],
+  ['quick-tasbih', '/tasbih'],
+  ['home-settings', '/settings'],
+])('%s opens %s', async (testID, path) => {
+  const rendered = renderHome(client);
+  await advanceInSteps(100);
+  fireEvent.press(screen.getByTestId(testID));
+  await advanceInSteps(0);
+  expect(rendered.getPathname()).toBe(path);
+});
+
+describe('progress saved in text mode at page 40, settings text page 12', () => {
+  beforeEach(() => {
+    setRecords({
+      positions: { text: { surahId: 7, ayahNumber: 3, pageNumber: 40, updatedAt: '2026-03-01T10:00:00.000Z' } },
+      lastActiveMode: 'text',
+    });
+    useSettingsStore.getState().setReadingMode('text');
+  });
+
+  test('in text mode the card shows and opens page 40 on the Quran tab', async () => {
+    const rendered = renderHome(client);
+    await advanceInSteps(100);
+    expect(screen.getByTestId('home-continue-line').props.children).toBe('Page 40');
+    fireEvent.press(screen.getByTestId('home-continue'));
+    await advanceInSteps(0);
+    expect(useSettingsStore.getState()).toMatchObject({ readingMode: 'text', textPage: 40 });
+    expect(rendered.getPathname()).toBe('/quran');
+  });
+
+  test('cycled to mushaf mode it shows and opens the settings mushaf page, the chip writing nothing', async () => {
+    const rendered = renderHome(client);
+    await advanceInSteps(100);
+    fireEvent.press(screen.getByTestId('home-continue-chip'));
+    expect(screen.getByTestId('home-continue-line').props.children).toBe('Surah 1, ayah 1');
+    fireEvent.press(screen.getByTestId('home-continue-chip'));
+    expect(screen.getByTestId('home-continue-line').props.children).toBe('Page 3');
+    expect(useSettingsStore.getState().readingMode).toBe('text');
+    expect(rendered.getPathname()).toBe('/');
+    fireEvent.press(screen.getByTestId('home-continue'));
+    await advanceInSteps(0);
+    expect(useSettingsStore.getState()).toMatchObject({ readingMode: 'mushaf', mushafPage: 3, textPage: 12 });
+    expect(rendered.getPathname()).toBe('/quran');
+  });
+});
+
+test('a reading-mode change elsewhere resets the card chip and the journey mode', async () => {
+  renderHome(client);
+  await advanceInSteps(100);
+  expect(useSettingsStore.getState().journeyMode).toBe('translation');
+  fireEvent.press(screen.getByTestId('home-continue-chip'));
+  fireEvent.press(screen.getByTestId('journey-chip'));
+  expect(screen.getAllByText('Mushaf')).toHaveLength(2);
+  expect(useSettingsStore.getState().journeyMode).toBe('mushaf');
+  act(() => useSettingsStore.getState().setReadingMode('text'));
+  expect(useSettingsStore.getState().journeyMode).toBe('text');
+  expect(screen.getByTestId('home-continue-line').props.children).toBe('Page 12');
+  expect(screen.getAllByText('Text')).toHaveLength(2);
+});
+
+test('gaining focus clears full screen first, then invalidates progress, streak and journey', async () => {
+  fillCache();
+  const events: string[] = [];
+  const unsubscribeCache = client.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'invalidate') events.push(String(event.query.queryKey[0]));
+  });
+  const unsubscribeSettings = useSettingsStore.subscribe((s, before) => {
+    if (s.isFullscreen !== before.isFullscreen) events.push(`fullscreen=${s.isFullscreen}`);
+  });
+  act(() => useSettingsStore.getState().setFullscreen(true));
+  events.length = 0;
+  renderHome(client);
+  await advanceInSteps(0);
+  expect(events).toEqual(['fullscreen=false', 'progress', 'streak', 'quranJourney']);
+
+  // Back from the Quran tab's full-screen mushaf.
+  act(() => router.navigate('/quran'));
+  await advanceInSteps(0);
+  act(() => useSettingsStore.getState().setFullscreen(true));
+  events.length = 0;
+  act(() => router.navigate('/'));
+  await advanceInSteps(0);
+  expect(events).toEqual(['fullscreen=false', 'progress', 'streak', 'quranJourney']);
+  unsubscribeCache();
+  unsubscribeSettings();
+});
+
+test('pull-to-refresh reads the ayah of the day, the position and the streak again, one after the other', async () => {
+  fillCache();
+  renderHome(client);
+  await advanceInSteps(100);
+  const events: string[] = [];
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated') return;
+    const key = String(event.query.queryKey[0]);
+    if (!['dailyAyah', 'progress', 'streak'].includes(key)) return;
+    if (event.action.type === 'invalidate') events.push(`invalidate ${key}`);
+    if (event.action.type === 'success') events.push(`read ${key}`);
+  });
+  const refreshControl = () => screen.getByTestId('screen-home').props.refreshControl;
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = refreshControl().props.onRefresh();
+  });
+  expect(refreshControl().props.refreshing).toBe(true);
+  await advanceInSteps(100);
+  await act(() => done);
+  expect(events).toEqual(['invalidate dailyAyah', 'read dailyAyah', 'invalidate progress', 'read progress', 'invalidate streak', 'read streak']);
+  expect(refreshControl().props.refreshing).toBe(false);
+  unsubscribe();
+});
+
+test("the ayah of the day's text failing leaves the rest of the tab as it is", async () => {
+  fakeHttp.reset();
+  fakeHttp.on('GET', DAILY_AYAH, { status: 200, data: backendOk({ surahNumber: 2, ayahNumber: 255 }) });
+  fakeHttp.on('GET', AYAH_2_255, { status: 500 });
+  renderHome(client);
+  await advanceInSteps(200);
+  expect(fakeHttp.requestsTo('GET', AYAH_2_255)).toHaveLength(2);
+  expect(screen.queryByTestId('daily-ayah-card')).toBeNull();
+  for (const id of ['home-continue', 'home-streak', 'quick-dashboard', 'journey-card', 'goal-prompt']) {
+    expect(screen.getByTestId(id)).toBeTruthy();
+  }
+});
+
+test('with the text at hand the ayah of the day shows last and opens its ayah', async () => {
+  const rendered = renderHome(client);
+  await advanceInSteps(200);
+  expect(screen.getByTestId('daily-ayah-translation').props.children).toBe('en.sahih text of 2:255');
+  fireEvent.press(screen.getByTestId('daily-ayah-card'));
+  await advanceInSteps(0);
+  expect(rendered.getPathnameWithParams()).toBe('/surah/2?ayah=255');
+});
