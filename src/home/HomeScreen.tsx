@@ -141,9 +141,13 @@ function StreakCard({ texts, theme }: { texts: LanguageTexts; theme: ThemePalett
   );
 }
 
-/** Shows the skeleton until the records are first read, at most for 2500 ms after mount. */
+/**
+ * Shows the skeleton until the records are first read, at most for 2500 ms after mount. Once gone it stays
+ * gone for the mount: a card that reads again after a failed first read must not bring it back.
+ */
 function useSkeleton(): boolean {
   const [expired, setExpired] = useState(false);
+  const [ended, setEnded] = useState(false);
   const firstLoads = useQueries({
     queries: PROGRESS_QUERY_LIST.map((entry) => progressQuery(entry)),
     combine: (results) => results.some((r) => r.isLoading),
@@ -152,7 +156,9 @@ function useSkeleton(): boolean {
     const timer = setTimeout(() => setExpired(true), SKELETON_MAX_MS);
     return () => clearTimeout(timer);
   }, []);
-  return !expired && firstLoads;
+  const shown = !ended && !expired && firstLoads;
+  if (!shown && !ended) setEnded(true);
+  return shown;
 }
 
 /** The card block fades in and rises 8 points, once per mount, the first time it shows. */

@@ -1,5 +1,6 @@
 // Test helpers of the home cards: the reader-opening settings writes and the router calls they make.
 import { router } from 'expo-router';
+import { Alert } from 'react-native';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 import type { ProgressRecord } from '@/records';
@@ -39,4 +40,22 @@ export function recordReaderOpening(): Recorded {
 /** A record of the reading records as the progress store holds it, from the empty one. */
 export function setRecords(patch: Partial<ProgressRecord>): void {
   useProgressStore.setState({ ...INITIAL_PROGRESS, ...patch });
+}
+
+export interface AnsweredAlert {
+  title?: string;
+  message?: string;
+  buttons: { text?: string; style?: string }[];
+}
+
+/** Answers the next system dialog by pressing the button with this text; the dialog is recorded. */
+export function answerNextAlert(buttonText: string): AnsweredAlert {
+  const seen: AnsweredAlert = { buttons: [] };
+  jest.spyOn(Alert, 'alert').mockImplementationOnce((title, message, buttons) => {
+    seen.title = title;
+    seen.message = message;
+    seen.buttons = (buttons ?? []).map(({ text, style }) => ({ text, style }));
+    buttons?.find((b) => b.text === buttonText)?.onPress?.();
+  });
+  return seen;
 }
