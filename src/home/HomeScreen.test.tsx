@@ -4,7 +4,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { BACKEND_BASE, QURAN_API_BASE } from '@/foundation/api';
+import { textsFor } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
+import { useLocationStore } from '@/prayer';
+import { prayerTimesKey } from '@/prayer/prayerTimesQuery';
 import { todayKey } from '@/records';
 
 import { advanceInSteps } from '../../jest/advanceInSteps';
@@ -12,6 +15,7 @@ import { fakeHttp } from '../../jest/fakeHttp';
 import { newTestQueryClient } from '../../jest/queryClientWrapper';
 import { ayahEditionsAnswer, backendOk } from '../../e2e/fixtures/quranServices';
 
+import { gregorianLine } from './headerDates';
 import { ProgressQueryKeys } from './progressQueries';
 import { renderHome } from './renderHome';
 import { setRecords } from './testHelpers';
@@ -237,4 +241,44 @@ test('with the text at hand the ayah of the day shows last and opens its ayah', 
   fireEvent.press(screen.getByTestId('daily-ayah-card'));
   await advanceInSteps(0);
   expect(rendered.getPathnameWithParams()).toBe('/surah/2?ayah=255');
+});
+
+describe('header dates', () => {
+  const place = { lat: 43.3, lng: 45.7, city: 'Grozny', countryCode: 'RU', regionCode: 'CE' };
+
+  function prayerDayWithHijri(month: number) {
+    useLocationStore.getState().setLocation(place);
+    const day = {
+      timings: { Fajr: '05:00', Sunrise: '06:30', Dhuhr: '12:00', Asr: '15:00', Maghrib: '18:00', Isha: '19:30' },
+      hijri: { day: '21', month: { number: month, en: 'Ramaḍān' }, year: '1447' },
+      timezone: 'Europe/Moscow',
+      method: { id: 2 },
+    };
+    client.setQueryData(prayerTimesKey(new Date(), place, null, 0), day);
+  }
+
+  afterEach(() => useLocationStore.setState({ lat: null, lng: null, city: null, countryCode: null, regionCode: null }));
+
+  test('without a prayer day only the Gregorian date shows', async () => {
+    renderHome(client);
+    expect(screen.getByTestId('home-dates')).toHaveTextContent(gregorianLine('en'), { exact: true });
+  });
+
+  test.each([
+    ['en', 9, 'Ramadan'],
+    ['en', 0, 'Ramaḍān'],
+    ['ru', 13, 'Ramaḍān'],
+    ['ru', 9, textsFor('ru').share.hijriMonths[8]],
+    ['ce', 9, textsFor('ce').share.hijriMonths[8]],
+  ] as const)('in %s, Hijri month %i is named %s', async (language, month, name) => {
+    act(() => useSettingsStore.getState().setAppLanguage(language));
+    prayerDayWithHijri(month);
+    renderHome(client);
+    await advanceInSteps(0);
+    expect(screen.getByTestId('home-dates')).toHaveTextContent(`${gregorianLine(language)}  ·  21 ${name} 1447`, { exact: true, normalizeWhitespace: false });
+  });
+
+  test('Chechen dates are written the Russian way', () => {
+    expect(gregorianLine('ce')).toBe(gregorianLine('ru'));
+  });
 });

@@ -8,6 +8,7 @@ import { type LanguageTexts, useTranslation } from '@/foundation/i18n';
 import { type ReadingMode, useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, type ThemePalette, useTheme } from '@/foundation/theme';
 import { Screen } from '@/foundation/ui';
+import { usePrayerTimes } from '@/prayer';
 import type { ProgressAnswer } from '@/records';
 
 import { DailyAyahCard } from './DailyAyahCard';
@@ -16,7 +17,7 @@ import { gregorianLine, hijriLine } from './headerDates';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeContinueMode, navigateToContinueReading, progressLabel } from './homeContinue';
 import { ModeChip } from './ModeChip';
-import { PrayerTimeWidget, usePrayerTimes } from './pendingParts';
+import { PrayerTimeWidget } from './pendingParts';
 import { PROGRESS_QUERY_LIST, progressQuery, ProgressQueryKeys } from './progressQueries';
 import { QuickActions } from './QuickActions';
 import { QuranJourneyCard } from './QuranJourneyCard';

@@ -1,11 +1,4 @@
-// Stand-ins for the prayer parts of the home tab: each returns at once and draws nothing, so the tab shows
-// no prayer card and no Hijri date until they are built.
-import type { PrayerDayTimes } from '@/prayer';
-
+// Stand-in for the home prayer card: it returns at once and draws nothing until the card is built.
 export function PrayerTimeWidget() {
   return null;
-}
-
-export function usePrayerTimes(): { data: PrayerDayTimes | undefined } {
-  return { data: undefined };
 }
