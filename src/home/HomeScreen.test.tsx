@@ -275,7 +275,7 @@ describe('header dates', () => {
     prayerDayWithHijri(month);
     renderHome(client);
     await advanceInSteps(0);
-    expect(screen.getByTestId('home-dates')).toHaveTextContent(`${gregorianLine(language)}  ·  21 ${name} 1447`, { exact: true, normalizeWhitespace: false });
+    expect(screen.getByTestId('home-dates')).toHaveTextContent(`${gregorianLine(language)}  ·  21 ${name} 1447`, { exact: true });
   });
 
   test('Chechen dates are written the Russian way', () => {
