@@ -27,7 +27,7 @@ const weeklyQuery = { queryKey: ['weekly'] as const, queryFn: () => dashboardSer
 
 const ON_FOCUS = [ProgressQueryKeys.quranJourney.key, ProgressQueryKeys.progress.key, ProgressQueryKeys.streak.key];
 /** Everything the screen and its goal card show. */
-export const DASHBOARD_REFRESH_KEYS: readonly (readonly string[])[] = [
+const REFRESH_KEYS: readonly (readonly string[])[] = [
   statsQuery.queryKey,
   ProgressQueryKeys.streak.key,
   weeklyQuery.queryKey,
@@ -133,7 +133,7 @@ export function DashboardScreen() {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await Promise.all(DASHBOARD_REFRESH_KEYS.map((key) => queryClient.invalidateQueries({ queryKey: key })));
+      await Promise.all(REFRESH_KEYS.map((key) => queryClient.invalidateQueries({ queryKey: key })));
     } finally {
       setRefreshing(false);
     }
