@@ -9,7 +9,7 @@ import { advanceInSteps } from '../../jest/advanceInSteps';
 import { newTestQueryClient } from '../../jest/queryClientWrapper';
 
 import { renderHome } from './renderHome';
-import { answerNextAlert } from './testHelpers';
+import { answerNextAlert, pullToRefresh } from './testHelpers';
 
 let client: QueryClient;
 const NOW = new Date(2026, 2, 11, 12, 0);
@@ -158,15 +158,9 @@ test('pull-to-refresh returns to page 1 and reads again, showing a bookmark adde
   await advanceInSteps(100);
   expect(rows()).toHaveLength(25);
   act(() => void useBookmarksStore.getState().add(114, 1));
-  const refreshControl = () => screen.getByTestId('bookmarks-list').props.refreshControl;
-  let done: Promise<void> = Promise.resolve();
-  act(() => {
-    done = refreshControl().props.onRefresh();
-  });
-  expect(refreshControl().props.refreshing).toBe(true);
-  await advanceInSteps(100);
-  await act(() => done);
-  expect(refreshControl().props.refreshing).toBe(false);
+  const spinner = await pullToRefresh('bookmarks-list');
+  expect(spinner.during).toBe(true);
+  expect(spinner.after).toBe(false);
   expect(total()).toBe(26);
   expect(rows()[0]).toMatch(/^bookmark-/);
   expect(within(screen.getByTestId('bookmarks-list')).getByText('Surah 114, ayah 1')).toBeTruthy();

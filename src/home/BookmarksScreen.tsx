@@ -4,12 +4,13 @@ import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, 
 
 import { useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
-import { LoadingSpinner, Screen, showConfirm } from '@/foundation/ui';
+import { LoadingSpinner, Screen } from '@/foundation/ui';
 import { type BookmarkEntry, bookmarkService } from '@/records';
 
 import { BackHeader } from './BackHeader';
 import { groupBookmarks } from './bookmarkGroups';
 import { BookmarkItem } from './BookmarkItem';
+import { confirmRemoval } from './confirmRemoval';
 
 export { getGroup, groupBookmarks } from './bookmarkGroups';
 export { BookmarkItem } from './BookmarkItem';
@@ -68,12 +69,7 @@ export function BookmarksScreen() {
 
   const onDelete = useCallback(
     async (id: string) => {
-      const yes = await showConfirm(t.bookmarks.deleteConfirm, '', {
-        cancelText: t.common.cancel,
-        confirmText: t.bookmarks.delete,
-        destructive: true,
-      });
-      if (!yes) return;
+      if (!(await confirmRemoval(t.bookmarks.deleteConfirm, '', t))) return;
       try {
         await bookmarkService.removeBookmark(id);
         await refresh();

@@ -14,7 +14,7 @@ import { newTestQueryClient } from '../../jest/queryClientWrapper';
 import { inTimeZoneAsync } from '../../jest/timeZone';
 
 import { renderHome } from './renderHome';
-import { setRecords } from './testHelpers';
+import { pullToRefresh, setRecords } from './testHelpers';
 
 let client: QueryClient;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -161,21 +161,16 @@ test('pull-to-refresh invalidates exactly its six keys and waits for all of them
     await new Promise((resolve) => setTimeout(resolve, 50));
     settled += 1;
   });
-  const refreshControl = () => screen.getByTestId('dashboard-scroll').props.refreshControl;
-  let done: Promise<void> = Promise.resolve();
-  act(() => {
-    done = refreshControl().props.onRefresh();
+  const spinner = await pullToRefresh('dashboard-scroll', () => {
+    // All six start together, before any has settled.
+    expect(invalidate.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey)).sort()).toEqual(
+      ['["activeGoal"]', '["progress"]', '["quranJourney"]', '["stats"]', '["streak"]', '["weekly"]'],
+    );
+    expect(settled).toBe(0);
   });
-  expect(refreshControl().props.refreshing).toBe(true);
-  // All six start together, before any has settled.
-  expect(invalidate.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey)).sort()).toEqual(
-    ['["activeGoal"]', '["progress"]', '["quranJourney"]', '["stats"]', '["streak"]', '["weekly"]'],
-  );
-  expect(settled).toBe(0);
-  await advanceInSteps(100);
-  await act(() => done);
+  expect(spinner.during).toBe(true);
   expect(settled).toBe(6);
-  expect(refreshControl().props.refreshing).toBe(false);
+  expect(spinner.after).toBe(false);
   invalidate.mockRestore();
 });
 

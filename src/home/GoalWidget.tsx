@@ -5,9 +5,9 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
-import { showConfirm } from '@/foundation/ui';
 import { dashboardService } from '@/records';
 
+import { confirmRemoval } from './confirmRemoval';
 import { goalBarPercent } from './goal';
 import { GoalSetupModal } from './GoalSetupModal';
 import { ProgressQueryKeys } from './progressQueries';
@@ -29,12 +29,7 @@ export function GoalWidget({ style }: GoalWidgetProps) {
   const refresh = () => queryClient.invalidateQueries({ queryKey: key });
 
   async function confirmDelete(id: string) {
-    const yes = await showConfirm(t.dashboard.deleteGoal, t.dashboard.deleteGoalConfirm, {
-      cancelText: t.common.cancel,
-      confirmText: t.bookmarks.delete,
-      destructive: true,
-    });
-    if (!yes) return;
+    if (!(await confirmRemoval(t.dashboard.deleteGoal, t.dashboard.deleteGoalConfirm, t))) return;
     try {
       await dashboardService.deleteGoal(id);
       await refresh();

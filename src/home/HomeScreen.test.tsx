@@ -18,7 +18,7 @@ import { ayahEditionsAnswer, backendOk } from '../../e2e/fixtures/quranServices'
 import { gregorianLine } from './headerDates';
 import { ProgressQueryKeys } from './progressQueries';
 import { renderHome } from './renderHome';
-import { setRecords } from './testHelpers';
+import { pullToRefresh, setRecords } from './testHelpers';
 
 const DAILY_AYAH = `${BACKEND_BASE}/daily-ayah`;
 const AYAH_2_255 = `${QURAN_API_BASE}/ayah/2:255/editions/quran-uthmani,en.sahih`;
@@ -208,16 +208,10 @@ test('pull-to-refresh reads the ayah of the day, the position and the streak aga
     if (event.action.type === 'invalidate') events.push(`invalidate ${key}`);
     if (event.action.type === 'success') events.push(`read ${key}`);
   });
-  const refreshControl = () => screen.getByTestId('screen-home').props.refreshControl;
-  let done: Promise<void> = Promise.resolve();
-  act(() => {
-    done = refreshControl().props.onRefresh();
-  });
-  expect(refreshControl().props.refreshing).toBe(true);
-  await advanceInSteps(100);
-  await act(() => done);
+  const spinner = await pullToRefresh('screen-home');
+  expect(spinner.during).toBe(true);
   expect(events).toEqual(['invalidate dailyAyah', 'read dailyAyah', 'invalidate progress', 'read progress', 'invalidate streak', 'read streak']);
-  expect(refreshControl().props.refreshing).toBe(false);
+  expect(spinner.after).toBe(false);
   unsubscribe();
 });
 

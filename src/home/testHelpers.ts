@@ -1,10 +1,13 @@
 // Test helpers of the home cards: the reader-opening settings writes and the router calls they make.
 import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { useSettingsStore } from '@/foundation/settingsStore';
 import type { ProgressRecord } from '@/records';
 import { INITIAL_PROGRESS, useProgressStore } from '@/records/progressStore';
+
+import { advanceInSteps } from '../../jest/advanceInSteps';
 
 export interface Recorded {
   /** "readingMode=text", "textPage=40", in the order made. */
@@ -58,4 +61,22 @@ export function answerNextAlert(buttonText: string): AnsweredAlert {
     buttons?.find((b) => b.text === buttonText)?.onPress?.();
   });
   return seen;
+}
+
+/**
+ * Pulls the list under `scrollTestID` to refresh (the browser has no pull gesture, so the handler is
+ * called), runs `whileRefreshing` before anything settles, and tells whether the spinner showed during
+ * the refresh and still shows after it.
+ */
+export async function pullToRefresh(scrollTestID: string, whileRefreshing?: () => void): Promise<{ during: boolean; after: boolean }> {
+  const control = () => screen.getByTestId(scrollTestID).props.refreshControl;
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = control().props.onRefresh();
+  });
+  const during = control().props.refreshing as boolean;
+  whileRefreshing?.();
+  await advanceInSteps(100);
+  await act(() => done);
+  return { during, after: control().props.refreshing as boolean };
 }
