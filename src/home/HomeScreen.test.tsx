@@ -270,6 +270,8 @@ describe('header dates', () => {
     renderHome(client);
     await advanceInSteps(0);
     expect(screen.getByTestId('home-dates')).toHaveTextContent(`${gregorianLine(language)}  ·  21 ${name} 1447`, { exact: true });
+    // The same day feeds the prayer card at the top of the cards.
+    expect(screen.getByTestId('prayer-card')).toBeTruthy();
   });
 
   test('Chechen dates are written the Russian way', () => {

@@ -8,7 +8,7 @@ import { type LanguageTexts, useTranslation } from '@/foundation/i18n';
 import { type ReadingMode, useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, type ThemePalette, useTheme } from '@/foundation/theme';
 import { Screen } from '@/foundation/ui';
-import { usePrayerTimes } from '@/prayer';
+import { PrayerTimeWidget, usePrayerTimes } from '@/prayer';
 import type { ProgressAnswer } from '@/records';
 
 import { DailyAyahCard } from './DailyAyahCard';
@@ -17,7 +17,6 @@ import { gregorianLine, hijriLine } from './headerDates';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeContinueMode, navigateToContinueReading, progressLabel } from './homeContinue';
 import { ModeChip } from './ModeChip';
-import { PrayerTimeWidget } from './pendingParts';
 import { PROGRESS_QUERY_LIST, progressQuery, ProgressQueryKeys } from './progressQueries';
 import { QuickActions } from './QuickActions';
 import { QuranJourneyCard } from './QuranJourneyCard';
@@ -212,7 +211,9 @@ export function HomeScreen() {
           <HomeSkeleton />
         ) : (
           <Animated.View testID="home-cards" style={[styles.cards, fade]}>
-            <PrayerTimeWidget />
+            <View style={styles.prayer}>
+              <PrayerTimeWidget />
+            </View>
             <View style={styles.row}>
               <ContinueCard progress={progress} texts={t} theme={theme} />
               <StreakCard texts={t} theme={theme} />
@@ -236,6 +237,7 @@ const styles = StyleSheet.create({
   dates: { fontSize: FONT_SIZES.sm },
   gear: { width: 40, height: 40, borderRadius: RADIUS.full, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
   cards: { gap: SPACING.lg },
+  prayer: { marginHorizontal: SPACING.lg },
   row: { flexDirection: 'row', gap: SPACING.md, marginHorizontal: SPACING.lg },
   half: { flex: 1, padding: SPACING.md, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
