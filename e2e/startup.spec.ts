@@ -57,7 +57,11 @@ test('the splash shows the app mark at its own size', async ({ page }) => {
     if (r.resourceType() === 'image') images.push(r.url());
   });
   await page.goto('/');
+  // The splash's own pictures; the home tab may load the full icon afterwards (its shareable ayah card).
+  const splashImages = page.getByTestId('app-splash').locator('img');
+  await expect(splashImages.first()).toHaveAttribute('src', /splash-mark/);
+  const sources = await splashImages.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+  expect(sources.some((u) => /\/icon\.[0-9a-f]*\.?png/.test(u))).toBe(false);
   await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 15_000 });
   expect(images.some((u) => /splash-mark/.test(u))).toBe(true);
-  expect(images.some((u) => /\/icon\.[0-9a-f]*\.?png/.test(u))).toBe(false);
 });

@@ -65,7 +65,7 @@ function WeekRow({ days, texts, theme }: { days: WeekDay[]; texts: LanguageTexts
 
 function StreakTile({ streak, texts, theme }: { streak: StreakInfo; texts: LanguageTexts; theme: ThemePalette }) {
   return (
-    <View testID="dashboard-streak" style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
+    <View testID="dashboard-streak" style={[styles.card, styles.half, { backgroundColor: theme.card, borderColor: theme.border }]}>
       <Text style={[styles.cardTitle, { color: theme.foreground }]}>{texts.dashboard.streak}</Text>
       <View style={styles.streakRow}>
         <View style={styles.figure}>
@@ -102,7 +102,7 @@ function ContinueTile({ position, texts, theme }: { position: ProgressAnswer; te
       accessibilityRole="button"
       onPress={() => navigateToContinueReading(position, mode)}
       testID="dashboard-continue"
-      style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}
+      style={[styles.card, styles.half, { backgroundColor: theme.card, borderColor: theme.border }]}
     >
       <Text style={[styles.cardTitle, { color: theme.foreground }]}>{texts.dashboard.continueReading}</Text>
       <ModeChip label={readingModeLabel(mode, texts)} onPress={cycleContinueMode} testID="dashboard-continue-chip" />
@@ -170,7 +170,7 @@ export function DashboardScreen() {
             </View>
           ) : null}
           {weekly?.weekDays ? (
-            <View testID="dashboard-activity" style={[styles.card, styles.activity, { backgroundColor: theme.card, borderColor: theme.border }]}>
+            <View testID="dashboard-activity" style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
               <Text style={[styles.cardTitle, { color: theme.foreground }]}>{t.dashboard.activity}</Text>
               <WeekRow days={weekly.weekDays} texts={t} theme={theme} />
             </View>
@@ -194,8 +194,8 @@ const styles = StyleSheet.create({
   greeting: { fontSize: FONT_SIZES.xl, fontWeight: '700' },
   tiles: { gap: SPACING.md },
   row: { flexDirection: 'row', gap: SPACING.md },
-  card: { flex: 1, padding: SPACING.lg, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },
-  activity: { flex: 0 },
+  card: { padding: SPACING.lg, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },
+  half: { flex: 1 },
   cardTitle: { fontSize: FONT_SIZES.base, fontWeight: '700' },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
   day: { alignItems: 'center', gap: SPACING.xs },
