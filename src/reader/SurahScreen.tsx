@@ -199,7 +199,9 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
           <View style={styles.failedBack}>
             <BackChevron />
           </View>
-          <Text style={[styles.failedText, { color: theme.muted }]}>{LOAD_FAILED}</Text>
+          <View style={styles.centre}>
+            <Text style={[styles.failedText, { color: theme.muted }]}>{LOAD_FAILED}</Text>
+          </View>
         </View>
       </Screen>
     );
@@ -331,7 +333,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
           {translationText ? (
             <Text
               testID="ayah-translation"
-              style={[styles.translation, { color: theme.foreground, fontSize: FONT_SIZES.base * scale, lineHeight: 24 * scale }]}
+              style={{ color: theme.foreground, fontSize: FONT_SIZES.base * scale, lineHeight: 24 * scale }}
             >
               {translationText}
             </Text>
@@ -433,7 +435,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failed: { flex: 1 },
   failedBack: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
-  failedText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', fontSize: FONT_SIZES.base, marginTop: '50%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: FONT_SIZES.base },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -456,7 +459,6 @@ const styles = StyleSheet.create({
   playButton: { borderRadius: RADIUS.full, padding: 2 },
   badge: { minWidth: 36, paddingHorizontal: 8, paddingVertical: 4, borderRadius: RADIUS.full, alignItems: 'center' },
   badgeText: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
-  translation: {},
   missing: { fontStyle: 'italic' },
   tafsirToggle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   tafsirBox: { borderRadius: RADIUS.md, borderWidth: StyleSheet.hairlineWidth, padding: SPACING.md, minHeight: 48, justifyContent: 'center' },
