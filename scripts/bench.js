@@ -5,7 +5,9 @@
 //  - the one-time load through loadPageWordLayout(), from a probe route added to both exports;
 //  - one page read: turning a page's tuples into word entries;
 //  - the text mushaf's page HTML, in Node under the app's Jest transform: each 50-page slice
-//    and all 604 pages, tajweed off and, given an edition file, on.
+//    and all 604 pages, tajweed off and, given an edition file, on;
+//  - the local Arabic search, in Node the same way: the index build, then the median time per
+//    query of a common word, a rare word, a miss and a phrase beside a raw scan of the verses.
 // Serves each export from 127.0.0.1 and drives headless Chromium.
 //
 // Usage: npm run bench [-- --runs N] [--chromium PATH] [--tajweed EDITION.json] [--page-html-only]
@@ -146,7 +148,7 @@ async function appLoadOnce(browser, url) {
   return Number(text.split(' ')[2]);
 }
 
-/** Page-HTML timings: scripts/pageHtml.bench.ts under Jest, so the code runs as the app compiles it. */
+/** Page-HTML and local-search timings: scripts/*.bench.ts under Jest, so the code runs as the app compiles it. */
 function pageHtmlBench(runs) {
   const tajweed = option('--tajweed', '');
   // Jest's own report goes to stderr, which is dropped; the figures come on stdout.
