@@ -22,7 +22,7 @@ import { mockTrackPlayer } from '../../../jest/react-native-track-player';
 import { webViews, type MockWebView } from '../../../jest/react-native-webview';
 import { chapterAudioAnswer, surahListAnswer } from '../../../e2e/fixtures/quranServices';
 import { QuranNavigationModal } from './QuranNavigationModal';
-import { QuranSearchModal } from './QuranSearchModal';
+import { QuranSearchModal } from '../search/QuranSearchModal';
 import { surahOfKey } from './textMushafModel';
 import { TextMushafView } from './TextMushafView';
 

@@ -24,7 +24,7 @@ import { MushafWebView, type MushafWebViewHandle } from './MushafWebView';
 import { insertPagesKeepingScrollScript, observePageScript, pageCall, pageCallThen, type PageScript } from './pageCalls';
 import { toSurahMap } from './pageHtml';
 import { QuranNavigationModal } from './QuranNavigationModal';
-import { QuranSearchModal, type LocalSearchResult } from './QuranSearchModal';
+import { QuranSearchModal, type LocalSearchResult } from '../search/QuranSearchModal';
 import { generateShellHtml } from './shellHtml';
 import { TajweedGuideModal } from './TajweedGuideModal';
 import {
