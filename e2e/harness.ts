@@ -15,6 +15,8 @@ export const test = base.extend({
     // Headless Chromium refuses location and notifications, so the permission reminder would
     // come up 3 s into every test; it counts as just shown unless a test stores another time.
     await page.addInitScript(() => {
+      // Init scripts run in every frame, and a sandboxed frame (the qibla map) has no storage.
+      if (window !== window.top) return;
       if (localStorage.getItem('@permission_reminder_last') === null) {
         localStorage.setItem('@permission_reminder_last', String(Date.now()));
       }

@@ -23,7 +23,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: systemChromium() },
+    // Chromium puts sandboxed frames (the qibla map's iframe) in a process of their own, which the
+    // request routing of the tests does not reach; kept in the page's process, they are routed.
+    launchOptions: { executablePath: systemChromium(), args: ['--disable-features=IsolateSandboxedIframes'] },
     viewport: { width: 412, height: 870 },
     locale: 'en-US',
     trace: 'off',
