@@ -1,10 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { MUSHAF_CACHE_FOLDER } from '@/reader/mushafImage/pageCache';
+
 // The folders of reloadable files: the image mushaf's pages and the downloaded recitation.
-const MUSHAF_FOLDER = 'mushaf';
 const AUDIO_FOLDER = 'audio';
 
-const folders = () => [new Directory(Paths.cache, MUSHAF_FOLDER), new Directory(Paths.document, AUDIO_FOLDER)];
+const folders = () => [new Directory(Paths.cache, MUSHAF_CACHE_FOLDER), new Directory(Paths.document, AUDIO_FOLDER)];
 
 /** Total bytes of the files under `dir`; an unreadable folder counts 0, the others still count. */
 export async function getDirSize(dir: string | Directory): Promise<number> {
