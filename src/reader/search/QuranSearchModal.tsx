@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     height: 44,
   },
-  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0 },
+  // The box draws the field's frame; the browser's own focus ring would be a second one.
+  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0, outlineWidth: 0 },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xl },
   empty: { textAlign: 'center', marginTop: SPACING['2xl'], fontSize: FONT_SIZES.base },
   row: { paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.xs },

@@ -1,0 +1,49 @@
+// The text mushaf's sheets in the browser: the local Arabic search.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FrameLocator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './harness';
+
+type Tuple = [number, number, number, number, string, string, number];
+const LAYOUT = JSON.parse(readFileSync(path.join(__dirname, '..', 'generated', 'page-word-layout.qlayout'), 'utf8')) as Record<
+  string,
+  Tuple[]
+>;
+const wordOf = (page: number, verseKey: string, position: number) =>
+  LAYOUT[String(page)].find((t) => t[3] === 0 && t[5] === verseKey && t[1] === position)!;
+
+/** Stored settings as a returning user has them; fields not given keep their defaults. */
+async function withSettings(page: Page, state: Record<string, unknown>) {
+  await page.addInitScript((s) => {
+    if (!localStorage.getItem('tandrel-settings')) localStorage.setItem('tandrel-settings', JSON.stringify({ state: s, version: 18 }));
+  }, state);
+}
+
+const mushaf = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="mushaf-webview"]');
+const word = (frame: FrameLocator, t: Tuple) => frame.locator(`span.w[data-vid="${t[6]}"][data-pos="${t[1]}"]`);
+
+async function openTextMushaf(page: Page, state: Record<string, unknown> = {}) {
+  await withSettings(page, { readingMode: 'text', textPage: 1, ...state });
+  await openApp(page, '/quran');
+  await expect(mushaf(page).locator('#page-1')).toHaveCount(1);
+}
+
+test('the local search lists 1:1 for "بسم الله", and a tap on 27:30 turns to that verse with its word marked', async ({ page }) => {
+  await openTextMushaf(page);
+  await page.getByTestId('header-search-button').click();
+  const input = page.getByTestId('local-search-input');
+  await expect(input).toBeFocused();
+  await expect(page.getByText('Минимум 2 символа')).toBeVisible();
+  await input.fill('بسم الله');
+  await expect(page.getByTestId('local-search-row-1:1')).toContainText('Аль-Фатиха · аят 1');
+  await expect(page.getByTestId(/^local-search-row-/)).toHaveCount(3);
+  await page.getByTestId('local-search-row-27:30').click();
+  await expect(page.getByTestId('local-search')).toHaveCount(0);
+  const target = wordOf(379, '27:30', 5);
+  const frame = mushaf(page);
+  await expect(word(frame, target)).toHaveClass(/search-match/);
+  await expect(word(frame, target)).toBeInViewport();
+  await expect(page.getByTestId('text-mushaf-title')).toContainText('Ан-Намль');
+});
