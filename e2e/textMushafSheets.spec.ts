@@ -1,4 +1,5 @@
-// The text mushaf's sheets in the browser: the local Arabic search.
+// The text mushaf's sheets in the browser: the local Arabic search, the navigation sheet and
+// the tajweed guide.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,4 +47,48 @@ test('the local search lists 1:1 for "بسم الله", and a tap on 27:30 turns
   await expect(word(frame, target)).toHaveClass(/search-match/);
   await expect(word(frame, target)).toBeInViewport();
   await expect(page.getByTestId('text-mushaf-title')).toContainText('Ан-Намль');
+});
+
+test('the navigation sheet reaches 2:255 on page 42', async ({ page }) => {
+  await openTextMushaf(page);
+  await page.getByTestId('text-mushaf-title').click();
+  await expect(page.getByTestId('text-navigation-summary')).toHaveText('Аль-Фатиха, аят 1 — стр. 1');
+  await page.getByTestId('text-navigation-surah-input').fill('2');
+  await page.getByTestId('text-navigation-ayah-input').fill('255');
+  await expect(page.getByTestId('text-navigation-summary')).toHaveText('Аль-Бакара, аят 255 — стр. 42');
+  await page.getByTestId('text-navigation-go').click();
+  await expect(page.getByTestId('text-navigation')).toHaveCount(0);
+  const first = wordOf(42, '2:255', 1);
+  await expect(word(mushaf(page), first)).toBeInViewport();
+  await expect(page.getByTestId('text-mushaf-title')).toContainText('Аль-Бакара');
+});
+
+test('the navigation sheet follows a wheel the user scrolls', async ({ page }) => {
+  await openTextMushaf(page);
+  await page.getByTestId('text-mushaf-title').click();
+  const summary = page.getByTestId('text-navigation-summary');
+  await expect(summary).toHaveText('Аль-Фатиха, аят 1 — стр. 1');
+  // Two rows down the page wheel, as a user's scroll that comes to rest.
+  await page.getByTestId('text-navigation-page-list').hover();
+  await page.mouse.wheel(0, 88);
+  await expect(summary).toHaveText(/ — стр\. 3$/);
+  await page.getByTestId('text-navigation-close').click();
+  await expect(page.getByTestId('text-navigation')).toHaveCount(0);
+});
+
+test('the guide opens with "Правила Таджвида" and unfolds a rule', async ({ page }) => {
+  await openTextMushaf(page, { appLanguage: 'ru' });
+  await page.getByTestId('text-mushaf-guide').click();
+  await expect(page.getByText('Правила Таджвида')).toBeVisible();
+  await page.getByTestId('tajweed-rule-qalqalah-header').click();
+  await expect(page.getByTestId('tajweed-rule-qalqalah-explanation')).toContainText('калькаля');
+  await page.getByTestId('tajweed-guide-close').click();
+  await expect(page.getByText('Правила Таджвида')).toHaveCount(0);
+});
+
+test('in English the guide opens with "Tajweed Rules"', async ({ page }) => {
+  await openTextMushaf(page, { appLanguage: 'en' });
+  await page.getByTestId('text-mushaf-guide').click();
+  await expect(page.getByText('Tajweed Rules')).toBeVisible();
+  await expect(page.getByText('Tafkheem')).toBeVisible();
 });

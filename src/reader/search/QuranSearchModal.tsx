@@ -6,8 +6,8 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextIn
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC_FONT_FAMILIES, FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
-import { SURAH_NAMES_CYRILLIC } from '@/quran/data';
 
+import { surahName } from '../navigation/surahRows';
 import { DEFAULT_SEARCH_LIMIT, searchQuranText, type LocalSearchResult } from './searchQuranText';
 
 export type { LocalSearchResult } from './searchQuranText';
@@ -25,10 +25,6 @@ const TEXTS = {
   tooShort: 'Минимум 2 символа',
   nothing: 'Ничего не найдено',
 };
-
-export function surahLabel(surah: number): string {
-  return SURAH_NAMES_CYRILLIC[surah - 1] ?? `Сура ${surah}`;
-}
 
 /** The snippet cut at each «…» pair: plain parts, and the marked word without its guillemets. */
 export function snippetParts(snippet: string): { text: string; marked: boolean }[] {
@@ -164,7 +160,7 @@ export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModa
               style={[styles.row, { borderBottomColor: theme.border }]}
             >
               <Text numberOfLines={1} style={[styles.place, { color: theme.muted }]}>
-                {`${surahLabel(item.surahId)} · аят ${item.ayahNumber}`}
+                {`${surahName(item.surahId)} · аят ${item.ayahNumber}`}
               </Text>
               <Text numberOfLines={2} style={[styles.snippet, { color: theme.foreground }]}>
                 {snippetParts(item.snippet).map((part, i) =>

@@ -21,7 +21,7 @@ import { newTestQueryClient, queryWrapper } from '../../../jest/queryClientWrapp
 import { mockTrackPlayer } from '../../../jest/react-native-track-player';
 import { webViews, type MockWebView } from '../../../jest/react-native-webview';
 import { chapterAudioAnswer, surahListAnswer } from '../../../e2e/fixtures/quranServices';
-import { QuranNavigationModal } from './QuranNavigationModal';
+import { QuranNavigationModal } from '../navigation/QuranNavigationModal';
 import { QuranSearchModal } from '../search/QuranSearchModal';
 import { surahOfKey } from './textMushafModel';
 import { TextMushafView } from './TextMushafView';

@@ -23,10 +23,10 @@ import { loadFontBase64 } from './loadFontBase64';
 import { MushafWebView, type MushafWebViewHandle } from './MushafWebView';
 import { insertPagesKeepingScrollScript, observePageScript, pageCall, pageCallThen, type PageScript } from './pageCalls';
 import { toSurahMap } from './pageHtml';
-import { QuranNavigationModal } from './QuranNavigationModal';
+import { QuranNavigationModal } from '../navigation/QuranNavigationModal';
 import { QuranSearchModal, type LocalSearchResult } from '../search/QuranSearchModal';
 import { generateShellHtml } from './shellHtml';
-import { TajweedGuideModal } from './TajweedGuideModal';
+import { TajweedGuideModal } from '../tajweedGuide/TajweedGuideModal';
 import {
   BAR_HEIGHT,
   barTitle,

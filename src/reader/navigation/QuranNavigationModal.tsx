@@ -1,0 +1,140 @@
+// The text mushaf's navigation sheet: surah, ayah and page wheels kept in step, each with a
+// field to type into, and a button that hands the chosen place back. Its texts are Russian
+// whatever the app language.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+import { isPageWordLayoutLoaded, loadPageWordLayout, TOTAL_MUSHAF_PAGES } from '@/quran/data';
+import type { SurahSummary } from '@/quran/services';
+
+import { BottomSheet } from './BottomSheet';
+import { layoutLookups, navigationStep, selectionForPage, type NavEvent, type NavField } from './navigationSync';
+import { numberWheelItems, pageWheelItems, surahName, surahWheelItems } from './surahRows';
+import { getAyahCountForSurah } from './textNavigation';
+import { WheelPicker } from './WheelPicker';
+
+export interface QuranNavigationModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The place chosen: the page, and the surah and ayah to scroll to on it. */
+  onNavigate: (page: number, surah?: number, ayah?: number) => void;
+  currentPage: number;
+  surahList: readonly SurahSummary[] | undefined;
+}
+
+const HEIGHT_SHARE = 0.55;
+
+export function QuranNavigationModal({ visible, onClose, onNavigate, currentPage, surahList }: QuranNavigationModalProps) {
+  const theme = useTheme();
+  const [layoutReady, setLayoutReady] = useState(isPageWordLayoutLoaded);
+  const lookups = useMemo(
+    () =>
+      layoutLookups((surah) => surahList?.find((row) => row.number === surah)?.numberOfAyahs ?? getAyahCountForSurah(surah)),
+    [surahList],
+  );
+  const [selection, setSelection] = useState(() => selectionForPage(currentPage, lookups));
+
+  // Each opening, and a new page in view while open, start again at that page with empty fields;
+  // so does the layout's arrival, before which every page reads empty.
+  const [startedAt, setStartedAt] = useState<{ page: number; ready: boolean } | null>(null);
+  const wanted = visible ? { page: currentPage, ready: layoutReady } : null;
+  if (wanted?.page !== startedAt?.page || wanted?.ready !== startedAt?.ready) {
+    setStartedAt(wanted);
+    if (wanted) setSelection(selectionForPage(wanted.page, lookups));
+  }
+
+  useEffect(() => {
+    if (!visible || layoutReady) return;
+    let current = true;
+    loadPageWordLayout().then(
+      () => current && setLayoutReady(true),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [visible, layoutReady]);
+
+  const [surahItems] = useState(surahWheelItems);
+  const [pageItems] = useState(pageWheelItems);
+  const ayahCount = lookups.ayahCount(selection.surah);
+  const ayahItems = useMemo(() => numberWheelItems(ayahCount), [ayahCount]);
+
+  const step = (event: NavEvent) => setSelection((s) => navigationStep(s, event, lookups));
+  const wheel = (field: NavField) => (value: number) => step({ type: 'wheel', field, value });
+  const input = (field: NavField) => (text: string) => step({ type: 'input', field, text });
+
+  const go = () => {
+    onNavigate(selection.page, selection.surah, selection.ayah);
+    onClose();
+  };
+
+  const { fields } = selection;
+  return (
+    <BottomSheet visible={visible} onClose={onClose} heightShare={HEIGHT_SHARE} testID="text-navigation">
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: theme.foreground }]}>Перейти</Text>
+        <Pressable testID="text-navigation-close" accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={12} onPress={onClose}>
+          <Ionicons name="close" size={24} color={theme.muted} />
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        <WheelPicker
+          testID="text-navigation-surah"
+          label="Сура"
+          items={surahItems}
+          selectedValue={selection.surah}
+          onValueChange={wheel('surah')}
+          inputValue={fields.surah.text}
+          onInputChange={input('surah')}
+          inputError={fields.surah.error}
+          inputPlaceholder="Имя / №"
+        />
+        <WheelPicker
+          testID="text-navigation-ayah"
+          label="Аят"
+          items={ayahItems}
+          selectedValue={selection.ayah}
+          onValueChange={wheel('ayah')}
+          inputValue={fields.ayah.text}
+          onInputChange={input('ayah')}
+          inputError={fields.ayah.error}
+          inputPlaceholder={`1–${ayahCount}`}
+          inputKeyboard="number-pad"
+        />
+        <WheelPicker
+          testID="text-navigation-page"
+          label="Стр."
+          items={pageItems}
+          selectedValue={selection.page}
+          onValueChange={wheel('page')}
+          inputValue={fields.page.text}
+          onInputChange={input('page')}
+          inputError={fields.page.error}
+          inputPlaceholder={`1–${TOTAL_MUSHAF_PAGES}`}
+          inputKeyboard="number-pad"
+        />
+      </View>
+      <View style={[styles.summary, { backgroundColor: `${theme.muted}14` }]}>
+        <Text testID="text-navigation-summary" numberOfLines={1} style={[styles.summaryText, { color: theme.muted }]}>
+          {`${surahName(selection.surah)}, аят ${selection.ayah} — стр. ${selection.page}`}
+        </Text>
+      </View>
+      <Pressable testID="text-navigation-go" accessibilityRole="button" onPress={go} style={[styles.button, { backgroundColor: theme.primary }]}>
+        <Text style={[styles.buttonText, { color: theme.primaryFg }]}>Перейти</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.sm },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: '700' },
+  wheels: { flexDirection: 'row', gap: 4 },
+  summary: { borderRadius: RADIUS.md, paddingVertical: SPACING.sm, paddingHorizontal: SPACING.md, marginTop: SPACING.md },
+  summaryText: { fontSize: FONT_SIZES.sm, textAlign: 'center' },
+  button: { height: 48, borderRadius: RADIUS.lg, alignItems: 'center', justifyContent: 'center', marginTop: SPACING.md },
+  buttonText: { fontSize: FONT_SIZES.md, fontWeight: '700' },
+});
