@@ -13,7 +13,7 @@ import { BottomSheet } from './BottomSheet';
 import { layoutLookups, navigationStep, selectionForPage, type NavEvent, type NavField } from './navigationSync';
 import { numberWheelItems, pageWheelItems, surahName, surahWheelItems } from './surahRows';
 import { getAyahCountForSurah } from './textNavigation';
-import { WheelPicker } from './WheelPicker';
+import { WheelPicker, type WheelItem } from './WheelPicker';
 
 export interface QuranNavigationModalProps {
   visible: boolean;
@@ -63,8 +63,11 @@ export function QuranNavigationModal({ visible, onClose, onNavigate, currentPage
   const ayahItems = useMemo(() => numberWheelItems(ayahCount), [ayahCount]);
 
   const step = (event: NavEvent) => setSelection((s) => navigationStep(s, event, lookups));
-  const wheel = (field: NavField) => (value: number) => step({ type: 'wheel', field, value });
-  const input = (field: NavField) => (text: string) => step({ type: 'input', field, text });
+  const wheels: { field: NavField; label: string; items: readonly WheelItem[]; placeholder: string; keyboard: 'default' | 'number-pad' }[] = [
+    { field: 'surah', label: 'Сура', items: surahItems, placeholder: 'Имя / №', keyboard: 'default' },
+    { field: 'ayah', label: 'Аят', items: ayahItems, placeholder: `1–${ayahCount}`, keyboard: 'number-pad' },
+    { field: 'page', label: 'Стр.', items: pageItems, placeholder: `1–${TOTAL_MUSHAF_PAGES}`, keyboard: 'number-pad' },
+  ];
 
   const go = () => {
     onNavigate(selection.page, selection.surah, selection.ayah);
@@ -81,41 +84,21 @@ export function QuranNavigationModal({ visible, onClose, onNavigate, currentPage
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <WheelPicker
-          testID="text-navigation-surah"
-          label="Сура"
-          items={surahItems}
-          selectedValue={selection.surah}
-          onValueChange={wheel('surah')}
-          inputValue={fields.surah.text}
-          onInputChange={input('surah')}
-          inputError={fields.surah.error}
-          inputPlaceholder="Имя / №"
-        />
-        <WheelPicker
-          testID="text-navigation-ayah"
-          label="Аят"
-          items={ayahItems}
-          selectedValue={selection.ayah}
-          onValueChange={wheel('ayah')}
-          inputValue={fields.ayah.text}
-          onInputChange={input('ayah')}
-          inputError={fields.ayah.error}
-          inputPlaceholder={`1–${ayahCount}`}
-          inputKeyboard="number-pad"
-        />
-        <WheelPicker
-          testID="text-navigation-page"
-          label="Стр."
-          items={pageItems}
-          selectedValue={selection.page}
-          onValueChange={wheel('page')}
-          inputValue={fields.page.text}
-          onInputChange={input('page')}
-          inputError={fields.page.error}
-          inputPlaceholder={`1–${TOTAL_MUSHAF_PAGES}`}
-          inputKeyboard="number-pad"
-        />
+        {wheels.map(({ field, label, items, placeholder, keyboard }) => (
+          <WheelPicker
+            key={field}
+            testID={`text-navigation-${field}`}
+            label={label}
+            items={items}
+            selectedValue={selection[field]}
+            onValueChange={(value) => step({ type: 'wheel', field, value })}
+            inputValue={fields[field].text}
+            onInputChange={(text) => step({ type: 'input', field, text })}
+            inputError={fields[field].error}
+            inputPlaceholder={placeholder}
+            inputKeyboard={keyboard}
+          />
+        ))}
       </View>
       <View style={[styles.summary, { backgroundColor: `${theme.muted}14` }]}>
         <Text testID="text-navigation-summary" numberOfLines={1} style={[styles.summaryText, { color: theme.muted }]}>
