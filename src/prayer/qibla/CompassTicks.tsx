@@ -5,11 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import type { ThemePalette } from '@/foundation/theme';
 
 export const DIAL_SIZE = 280;
-const CENTRE = DIAL_SIZE / 2;
+export const DIAL_RIM_WIDTH = 2;
+// The dial's children are placed inside its rim, so its centre lies the rim's width in.
+const CENTRE = DIAL_SIZE / 2 - DIAL_RIM_WIDTH;
 const TICK_OUTER_RADIUS = 137;
 const INNER_RING_RADIUS = 118;
 
-/** A point at `radius` and `angle` (degrees clockwise from the top) from the dial's centre. */
+/** A point at `radius` and `angle` (degrees clockwise from the top) from the dial's centre, in the dial's content box. */
 export function dialPoint(radius: number, angle: number): { x: number; y: number } {
   const rad = ((angle - 90) * Math.PI) / 180;
   return { x: CENTRE + radius * Math.cos(rad), y: CENTRE + radius * Math.sin(rad) };

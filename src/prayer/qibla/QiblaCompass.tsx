@@ -5,7 +5,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZES, type ThemePalette } from '@/foundation/theme';
 
-import { CompassTicks, DIAL_SIZE, dialPoint } from './CompassTicks';
+import { CompassTicks, DIAL_RIM_WIDTH, DIAL_SIZE, dialPoint } from './CompassTicks';
 
 const COMPASS_SIZE = 300;
 const RIM_RADIUS = DIAL_SIZE / 2;
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     width: DIAL_SIZE,
     height: DIAL_SIZE,
     borderRadius: DIAL_SIZE / 2,
-    borderWidth: 2,
+    borderWidth: DIAL_RIM_WIDTH,
   },
   letter: {
     position: 'absolute',
