@@ -105,6 +105,32 @@ test('a goal set through the sheet shows on the home tab and on the dashboard', 
   await expect(page.getByTestId('screen-dashboard').getByTestId('goal-title')).toHaveText('5 аятов за 1 день');
 });
 
+test('after reading a few ayahs in the surah screen the streak reads 1 and the goal has counted them', async ({ page }) => {
+  await openApp(page, '/');
+  await page.getByTestId('goal-prompt').click();
+  await page.getByTestId('goal-custom').click();
+  await page.getByTestId('goal-amount').fill('5');
+  await page.getByTestId('goal-days').fill('1');
+  await page.getByTestId('goal-unit-ayah').click();
+  await page.getByTestId('goal-start').click();
+  await expect(page.getByTestId('goal-today')).toHaveText('Today: 0 / 5 ayah');
+  await expect(page.getByTestId('home-streak-current')).toHaveText('0');
+
+  await page.getByTestId('home-continue-line').click();
+  await expect(page.getByTestId('surah-counter')).toHaveText('1 / 7');
+  await page.getByTestId('ayah-next').click();
+  await page.getByTestId('ayah-next').click();
+  await expect(page.getByTestId('surah-counter')).toHaveText('3 / 7');
+  await page.getByTestId('screen-back').click();
+
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page.getByTestId('home-streak-current')).toHaveText('1');
+  await expect(page.getByTestId('goal-today')).toHaveText(/^Today: [1-5] \/ 5 ayah$/);
+  await expect(page.getByTestId('goal-today')).not.toHaveText('Today: 0 / 5 ayah');
+  // The one-ayah reader's position moved on with the reading.
+  await expect(page.getByTestId('home-continue-line')).toHaveText('Surah 1, ayah 3');
+});
+
 test('stored records fill the dashboard; its continue card returns to the Quran tab', async ({ page }) => {
   await storeRecords(page);
   await openApp(page, '/');

@@ -184,3 +184,13 @@ test.each([
     expect(await dashboardService.getActiveGoal()).toBeNull();
   }
 });
+
+test('ayahs the readers add to the goal show on the card without anyone invalidating it', async () => {
+  storedGoal({ targetUnit: 'ayah', totalTarget: 5, dailyTarget: 5 });
+  renderCard();
+  await screen.findByTestId('goal-card');
+  expect(text('goal-today')).toBe('Today: 0 / 5 ayah');
+  await act(() => dashboardService.logGoalProgress('g1', 3));
+  await waitFor(() => expect(text('goal-today')).toBe('Today: 3 / 5 ayah'));
+  expect(text('goal-total')).toBe('3 / 5 · 29 days left');
+});

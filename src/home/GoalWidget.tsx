@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
-import { dashboardService } from '@/records';
+import { dashboardService, useProgressStore } from '@/records';
 
 import { confirmRemoval } from './confirmRemoval';
 import { goalBarPercent } from './goal';
@@ -27,6 +27,17 @@ export function GoalWidget({ style }: GoalWidgetProps) {
   // The cache's defaults: one retry, five minutes.
   const { data: goal } = useQuery({ queryKey: key, queryFn: source });
   const refresh = () => queryClient.invalidateQueries({ queryKey: key });
+
+  // The readers add the day's ayahs to the goal in the records without invalidating anything, some moments
+  // after their screen has closed: read the goal again whenever the stored one changes, so the card never
+  // keeps a count from before the reading.
+  useEffect(
+    () =>
+      useProgressStore.subscribe((state, before) => {
+        if (state.goal !== before.goal) void queryClient.invalidateQueries({ queryKey: key });
+      }),
+    [queryClient],
+  );
 
   async function confirmDelete(id: string) {
     if (!(await confirmRemoval(t.dashboard.deleteGoal, t.dashboard.deleteGoalConfirm, t))) return;

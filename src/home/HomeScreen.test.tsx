@@ -8,7 +8,7 @@ import { textsFor } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { useLocationStore } from '@/prayer';
 import { prayerTimesKey } from '@/prayer/prayerTimesQuery';
-import { todayKey } from '@/records';
+import { dashboardService, todayKey } from '@/records';
 
 import { advanceInSteps } from '../../jest/advanceInSteps';
 import { fakeHttp } from '../../jest/fakeHttp';
@@ -277,4 +277,19 @@ describe('header dates', () => {
   test('Chechen dates are written the Russian way', () => {
     expect(gregorianLine('ce')).toBe(gregorianLine('ru'));
   });
+});
+
+test("coming back from reading shows the goal's new count, which the reader added to the records alone", async () => {
+  const goal = await dashboardService.createGoal({
+    goalType: 'custom', title: '5 аятов за 1 день', totalTarget: 5, dailyTarget: 5, targetUnit: 'ayah', startDate: todayKey(), endDate: todayKey(),
+  });
+  renderHome(client);
+  await advanceInSteps(100);
+  expect(screen.getByTestId('goal-today')).toHaveTextContent('Today: 0 / 5 ayah');
+  act(() => router.push('/surah/1?ayah=1'));
+  await advanceInSteps(100);
+  await act(() => dashboardService.logGoalProgress(goal.id, 3));
+  act(() => router.back());
+  await advanceInSteps(100);
+  expect(screen.getByTestId('goal-today')).toHaveTextContent('Today: 3 / 5 ayah');
 });
