@@ -53,7 +53,7 @@ function splitVerseKey(key: string): { surahId: number; ayahNumber: number } | u
   return { surahId, ayahNumber };
 }
 
-function buildIndex(): VerseEntry[] {
+function buildIndex(): VerseIndex {
   const byKey = new Map<string, VerseEntry>();
   const pages = Object.keys(PAGE_WORD_LAYOUT)
     .filter((key) => PAGE_KEY.test(key))
@@ -85,13 +85,20 @@ function buildIndex(): VerseEntry[] {
       .filter((w) => w.length > 0)
       .join(' ');
   }
-  return verses.sort((a, b) => a.surahId - b.surahId || a.ayahNumber - b.ayahNumber);
+  verses.sort((a, b) => a.surahId - b.surahId || a.ayahNumber - b.ayahNumber);
+  return { verses, texts: verses.map((v) => v.joined) };
 }
 
-let index: Promise<VerseEntry[]> | null = null;
+interface VerseIndex {
+  verses: VerseEntry[];
+  /** The verses' joined texts in the same order: one flat list scans fastest. */
+  texts: string[];
+}
+
+let index: Promise<VerseIndex> | null = null;
 
 // Searches that come while the layout loads share the one build; a failed load is tried again.
-function verseIndex(): Promise<VerseEntry[]> {
+function verseIndex(): Promise<VerseIndex> {
   index ??= loadPageWordLayout()
     .then(buildIndex)
     .catch((error: unknown) => {
@@ -127,12 +134,11 @@ function toResult(verse: VerseEntry, hit: IndexWord): LocalSearchResult {
 export async function searchQuranText(query: string, limit: number = DEFAULT_SEARCH_LIMIT): Promise<LocalSearchResult[]> {
   const needle = collapse(normalizeArabic(query));
   if (needle.length < MIN_QUERY_LENGTH) return [];
-  const verses = await verseIndex();
+  const { verses, texts } = await verseIndex();
   const results: LocalSearchResult[] = [];
-  for (const verse of verses) {
-    if (results.length >= limit) break;
-    const offset = verse.joined.indexOf(needle);
-    if (offset >= 0) results.push(toResult(verse, wordAt(verse, offset)));
+  for (let i = 0; i < texts.length && results.length < limit; i++) {
+    const offset = texts[i].indexOf(needle);
+    if (offset >= 0) results.push(toResult(verses[i], wordAt(verses[i], offset)));
   }
   return results;
 }
