@@ -92,7 +92,8 @@ test('the card counts down to the stand-in\'s next prayer, keeps a year offline,
   const later = dayKeyOf(dayKey(new Date(START.getTime() + FIVE_WEEKS)));
   const yearEnd = dayKeyOf('2027-02-15');
   await expect.poll(() => storedKeys(page), { timeout: 30_000 }).toEqual(expect.arrayContaining(['@prayer_offline:version', ...week, later, yearEnd]));
-  expect(await page.evaluate(() => localStorage.getItem('@prayer_offline:year_meta'))).toContain('"monthCount":12');
+  // The year's mark is written once its last month is stored: it may follow the keys a moment later.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@prayer_offline:year_meta') ?? ''), { timeout: 10_000 }).toContain('"monthCount":12');
 
   // Offline, a reload still shows the day.
   await page.request.post('/__offline');
