@@ -2,7 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { isPageWordLayoutLoaded, loadPageWordLayout } from '@/quran/data';
+import { readFileSync } from 'fs';
+
+import { ARABIC_FONT_FAMILIES } from '@/foundation/theme';
+import { AYAH_END_TYPE, getPageTuples, isPageWordLayoutLoaded, loadPageWordLayout } from '@/quran/data';
 
 import { QuranSearchModal, type QuranSearchModalProps } from './QuranSearchModal';
 
@@ -172,4 +175,47 @@ test('the back chevron and the system back ask to close', () => {
   expect(onClose).toHaveBeenCalledTimes(1);
   fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+/** The code points a TrueType font maps to glyphs (cmap formats 4 and 12). */
+function fontCodePoints(file: string): Set<number> {
+  const b = readFileSync(file);
+  const tables = b.readUInt16BE(4);
+  let cmap = 0;
+  for (let i = 0; i < tables; i++) if (b.toString('ascii', 12 + 16 * i, 16 + 16 * i) === 'cmap') cmap = b.readUInt32BE(20 + 16 * i);
+  const points = new Set<number>();
+  for (let i = 0; i < b.readUInt16BE(cmap + 2); i++) {
+    const at = cmap + b.readUInt32BE(cmap + 8 + 8 * i);
+    if (b.readUInt16BE(at) === 4) {
+      const segments = b.readUInt16BE(at + 6) / 2;
+      for (let s = 0; s < segments; s++) {
+        const end = b.readUInt16BE(at + 14 + 2 * s);
+        for (let c = b.readUInt16BE(at + 16 + 2 * segments + 2 * s); c <= end && c !== 0xffff; c++) points.add(c);
+      }
+    } else if (b.readUInt16BE(at) === 12) {
+      for (let g = 0; g < b.readUInt32BE(at + 12); g++) {
+        for (let c = b.readUInt32BE(at + 16 + 12 * g); c <= b.readUInt32BE(at + 20 + 12 * g); c++) points.add(c);
+      }
+    }
+  }
+  return points;
+}
+
+test('snippets are set in a font that has every letter and mark of the layout text', async () => {
+  await loadPageWordLayout();
+  renderSheet();
+  type('غفور رحيم');
+  act(() => jest.advanceTimersByTime(300));
+  await settle();
+  const snippet = screen.getAllByTestId(/^local-search-row-/)[0].findAll((n) => n.props.numberOfLines === 2)[0];
+  expect(StyleSheet.flatten(snippet.props.style).fontFamily).toBe(ARABIC_FONT_FAMILIES.medina);
+  const font = fontCodePoints(require.resolve('@ghoran/text/dist/fonts/uthmanic-hafs/uthmanic-hafs-v22.ttf'));
+  const missing = new Set<string>();
+  for (let page = 1; page <= 604; page++) {
+    for (const t of getPageTuples(page)) {
+      if (t[3] === AYAH_END_TYPE) continue;
+      for (const ch of t[4]) if (!font.has(ch.codePointAt(0)!)) missing.add(ch);
+    }
+  }
+  expect([...missing]).toEqual([]);
 });

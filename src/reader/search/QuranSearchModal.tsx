@@ -195,13 +195,15 @@ const styles = StyleSheet.create({
     height: 44,
   },
   // The box draws the field's frame; the browser's own focus ring would be a second one.
-  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xl },
   empty: { textAlign: 'center', marginTop: SPACING['2xl'], fontSize: FONT_SIZES.base },
   row: { paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.xs },
   place: { fontSize: FONT_SIZES.sm },
   snippet: {
-    fontFamily: ARABIC_FONT_FAMILIES.amiri,
+    // The font the layout's text is encoded for: Amiri Quran has no glyph for its open tanween
+    // (U+065E), which stands in some 1800 words.
+    fontFamily: ARABIC_FONT_FAMILIES.medina,
     fontSize: FONT_SIZES.arabic,
     lineHeight: FONT_SIZES.arabic * 1.7,
     textAlign: 'right',
