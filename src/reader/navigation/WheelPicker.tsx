@@ -216,7 +216,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.xs,
     gap: 4,
   },
-  input: { flex: 1, fontSize: FONT_SIZES.sm, paddingVertical: 0 },
+  // The field's border is its focus mark; the browser draws no second ring.
+  input: { flex: 1, fontSize: FONT_SIZES.sm, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
   wheel: { height: WHEEL_HEIGHT, overflow: 'hidden' },
   content: { paddingVertical: PADDING },
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

@@ -10,7 +10,7 @@ export interface TajweedRuleColour {
   letters: readonly string[];
 }
 
-/** The rule letters by colour, in the order the guide lists them. */
+/** The rule letters of each colour, keyed by the guide's rule; the guide keeps its own order. */
 export const TAJWEED_RULE_COLOURS: readonly TajweedRuleColour[] = Object.freeze([
   { rule: 'silent', colour: '#AAAAAA', letters: ['h', 's', 'l'] },
   { rule: 'madd2', colour: '#CCA300', letters: ['n'] },
