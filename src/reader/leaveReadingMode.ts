@@ -1,18 +1,18 @@
 // What the Quran tab writes when the user leaves a mushaf mode: the reading day and the
 // position of the first word of the page being read.
 import { useSettingsStore, type ReadingMode } from '@/foundation/settingsStore';
-import { loadPageWordLayout } from '@/quran/data';
-import { quranService } from '@/quran/services';
+import { getPageFirstVerse, loadPageWordLayout } from '@/quran/data';
 import { dashboardService } from '@/records';
 
 const ignore = () => undefined;
 
-/** The surah and ayah of a page's first word; 1:1 for a page without words. */
+/** The surah and ayah of a page's first word; 1:1 for a page without words or before the layout loads. */
 export function firstVerseOfPage(page: number): { surah: number; ayah: number } {
-  const word = quranService.getPageWords(page).find((entry) => entry.charType === 'word');
-  if (!word) return { surah: 1, ayah: 1 };
-  const [surah, ayah] = word.verseKey.split(':').map(Number);
-  return { surah, ayah };
+  try {
+    return getPageFirstVerse(page) ?? { surah: 1, ayah: 1 };
+  } catch {
+    return { surah: 1, ayah: 1 };
+  }
 }
 
 /** Runs without being awaited by its caller; every failure is ignored. */

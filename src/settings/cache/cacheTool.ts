@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { contentService, OFFLINE_KEY_PREFIX } from '@/quran/services';
+import { OFFLINE_PREFIX as PRAYER_OFFLINE_PREFIX } from '@/prayer/prayerOfflineStorage';
 import { useCacheVersion } from '@/quran/services/cacheVersion';
 
 import { cacheFoldersSize, deleteCacheFolders } from './cacheFiles';
 
-export const PRAYER_OFFLINE_PREFIX = '@prayer_offline';
 const ARABIC_EDITION = 'quran-uthmani';
 const READ_BATCH = 50;
 
