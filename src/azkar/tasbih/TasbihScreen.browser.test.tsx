@@ -11,6 +11,7 @@ import { TasbihScreen } from './TasbihScreen';
 import { useTasbihStore } from './useTasbihStore';
 
 jest.mock('./platformTraits', () => jest.requireActual('./platformTraits.web'));
+jest.mock('@/foundation/ui/scrollSettle', () => jest.requireActual('@/foundation/ui/scrollSettle.web'));
 
 const { width } = Dimensions.get('window');
 const scaleOf = (k: number) => (StyleSheet.flatten(screen.getAllByTestId(`bead-${k}`)[0].props.style).transform?.[0] as { scale: number }).scale;

@@ -2,7 +2,7 @@
 // 33 beads. A tap anywhere on a page counts; two shakes close the screen.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,25 +12,21 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
 import { whenHydrated } from '@/foundation/persistedStore';
 import { FONT_SIZES, RADIUS, SPACING, useTheme, type ThemePalette } from '@/foundation/theme';
-import { Screen, showConfirm } from '@/foundation/ui';
+import { Screen, scrollSettleProps, showConfirm } from '@/foundation/ui';
 import { useShake } from '@/foundation/useShake';
 
 import { tapHaptic } from '../haptics';
 
 import { BEAD_COUNT, beadBox, type Box, type Point } from './beadRing';
 import { BeadRing, useBeadPositions } from './BeadRing';
-import { SETTLES_ON_MOMENTUM_END, USE_NATIVE_DRIVER } from './platformTraits';
+import { USE_NATIVE_DRIVER } from './platformTraits';
 import { COUNTER_COUNT, settledPage, useTasbihStore } from './useTasbihStore';
 
-/** Quiet time after the last scroll event that counts as the end of a swipe where no momentum end comes. */
-const SCROLL_QUIET_MS = 120;
 const PULSE_FROM = 1.3;
 const PULSE_MS = 150;
 
@@ -85,7 +81,6 @@ export function TasbihScreen() {
   const positions = useBeadPositions(box.width, box.height);
   const [pulse] = useState(() => new Animated.Value(1));
   const pager = useRef<ScrollView>(null);
-  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   useShake(leave);
@@ -95,7 +90,6 @@ export function TasbihScreen() {
     if (loaded) pager.current?.scrollTo({ x: useTasbihStore.getState().activeIndex * width, animated: false });
   };
   useEffect(showActivePage, [loaded, width]);
-  useEffect(() => () => clearTimeout(quiet.current), []);
 
   // The pulse runs once the tap has been drawn: handing it from one bead to the next detaches the
   // value, which stops any animation already running on it.
@@ -113,16 +107,16 @@ export function TasbihScreen() {
     tapHaptic();
   };
 
-  const settle = (offsetX: number) => {
-    const { activeIndex: current, setActive } = useTasbihStore.getState();
-    const page = settledPage(offsetX, width, current);
-    if (page !== null) setActive(page);
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    clearTimeout(quiet.current);
-    quiet.current = setTimeout(() => settle(x), SCROLL_QUIET_MS);
-  };
+  // The page settles where the swipe comes to rest (from scroll events in the browser).
+  const settleEvents = useMemo(
+    () =>
+      scrollSettleProps(({ x }) => {
+        const { activeIndex: current, setActive } = useTasbihStore.getState();
+        const page = settledPage(x, width, current);
+        if (page !== null) setActive(page);
+      }),
+    [width],
+  );
 
   const confirmReset = async () => {
     const ok = await showConfirm(t.tasbih.resetConfirm, '', { cancelText: t.common.cancel, confirmText: t.tasbih.reset, destructive: true });
@@ -158,8 +152,7 @@ export function TasbihScreen() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={SETTLES_ON_MOMENTUM_END ? (e) => settle(e.nativeEvent.contentOffset.x) : undefined}
-          onScroll={SETTLES_ON_MOMENTUM_END ? undefined : onScroll}
+          {...settleEvents}
           scrollEventThrottle={16}
           style={styles.pager}
         >
