@@ -49,7 +49,7 @@ test('play shows the player bar; on the tabs the mini player names the surah; st
   await page.getByTestId('screen-back').click();
   const mini = page.getByTestId('audio-overlay');
   await expect(mini).toContainText('An-Naas');
-  await mini.getByRole('button', { name: 'Закрыть' }).click();
+  await mini.getByRole('button', { name: 'Close' }).click();
   await expect(mini).toHaveCount(0);
 });
 

@@ -48,6 +48,8 @@ beforeEach(() => {
   s.setRepeatCount(0);
   s.setFullscreen(false);
   s.setTheme('light');
+  // The bar's labels are read in Russian here; other languages are checked with every label.
+  s.setAppLanguage('ru');
 });
 
 afterEach(() => jest.restoreAllMocks());

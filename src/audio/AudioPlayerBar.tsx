@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useLabels } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useIsDark, useTheme } from '@/foundation/theme';
 import { showConfirm } from '@/foundation/ui/alert';
@@ -45,11 +46,12 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | null }) {
   const theme = useTheme();
+  const labels = useLabels();
   const { status, progress, download, remove } = useDownloadSurahAudio(reciter, surah);
 
   if (status === 'downloading') {
     return (
-      <View style={[styles.badge, { borderColor: theme.border }]} accessibilityLabel="Загрузка аудио суры">
+      <View style={[styles.badge, { borderColor: theme.border }]} accessibilityLabel={labels.audioDownloading}>
         <ActivityIndicator size="small" color={theme.primary} />
         <Text style={[styles.badgeText, { color: theme.muted }]}>{`${progress}%`}</Text>
       </View>
@@ -69,7 +71,7 @@ function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | nu
         onPress={() => void confirmRemoval()}
         style={[styles.badge, { borderColor: theme.primary }]}
         accessibilityRole="button"
-        accessibilityLabel="Аудио суры загружено"
+        accessibilityLabel={labels.audioDownloaded}
       >
         <Ionicons name="checkmark" size={16} color={theme.primary} />
       </Pressable>
@@ -81,7 +83,7 @@ function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | nu
         onPress={() => void download()}
         style={[styles.badge, { borderColor: theme.error }]}
         accessibilityRole="button"
-        accessibilityLabel="Повторить загрузку аудио суры"
+        accessibilityLabel={labels.audioRetry}
       >
         <Ionicons name="refresh" size={16} color={theme.error} />
       </Pressable>
@@ -92,7 +94,7 @@ function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | nu
       onPress={() => void download()}
       style={[styles.badge, { borderColor: theme.border }]}
       accessibilityRole="button"
-      accessibilityLabel="Скачать аудио суры"
+      accessibilityLabel={labels.audioDownload}
     >
       <Ionicons name="cloud-download-outline" size={16} color={theme.muted} />
     </Pressable>
@@ -102,6 +104,7 @@ function DownloadBadge({ reciter, surah }: { reciter: string; surah: number | nu
 /** The app's playback bar; the owner passes the actions. Hidden while nothing is loaded. */
 export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRepeat, onSeek }: AudioPlayerBarProps) {
   const theme = useTheme();
+  const labels = useLabels();
   const isDark = useIsDark();
   const isPlaying = useAudioStore((s) => s.isPlaying);
   const isLoading = useAudioStore((s) => s.isLoading);
@@ -188,7 +191,7 @@ export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRep
             onResponderMove={onTouchMove}
             onResponderRelease={onTouchEnd}
             onResponderTerminate={onTouchEnd}
-            accessibilityLabel="Позиция воспроизведения"
+            accessibilityLabel={labels.playbackPosition}
             testID="audio-scrubber"
           >
             <View
@@ -220,7 +223,7 @@ export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRep
               onPress={onTogglePause}
               style={[styles.play, { width: playSize, height: playSize, borderRadius: playSize / 2, backgroundColor: theme.primary }]}
               accessibilityRole="button"
-              accessibilityLabel={isPlaying ? 'Пауза' : 'Воспроизвести'}
+              accessibilityLabel={isPlaying ? labels.pause : labels.play}
             >
               <Ionicons name={icon} size={compact ? 18 : 20} color={theme.primaryFg} />
             </Pressable>
@@ -243,7 +246,7 @@ export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRep
               onPress={onCycleSpeed}
               style={[styles.badge, { borderColor: theme.border }]}
               accessibilityRole="button"
-              accessibilityLabel="Скорость"
+              accessibilityLabel={labels.speed}
             >
               <Text style={[styles.badgeText, { color: theme.foreground }]}>{`${playbackRate}x`}</Text>
             </Pressable>
@@ -252,14 +255,14 @@ export function AudioPlayerBar({ onStop, onTogglePause, onCycleSpeed, onCycleRep
               onPress={onCycleRepeat}
               style={[styles.badge, { borderColor: repeatActive ? theme.primary : theme.muted }]}
               accessibilityRole="button"
-              accessibilityLabel="Повтор"
+              accessibilityLabel={labels.repeat}
             >
               <Text style={[styles.badgeText, { color: repeatActive ? theme.primary : theme.muted }]}>
                 {repeatBadgeText(repeatCount, currentRepeat)}
               </Text>
             </Pressable>
 
-            <Pressable onPress={onStop} style={styles.close} accessibilityRole="button" accessibilityLabel="Закрыть">
+            <Pressable onPress={onStop} style={styles.close} accessibilityRole="button" accessibilityLabel={labels.close}>
               <Ionicons name="close" size={20} color={theme.muted} />
             </Pressable>
           </View>

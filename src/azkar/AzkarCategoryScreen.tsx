@@ -63,12 +63,13 @@ function useLeave() {
 
 function Header({ title, subtitle }: { title: string; subtitle: string }) {
   const theme = useTheme();
+  const t = useTranslation();
   const leave = useLeave();
   const scale = useSettingsStore((s) => s.translationFontScale);
   const setScale = useSettingsStore((s) => s.setTranslationFontScale);
   return (
     <View style={styles.header}>
-      <Pressable testID="azkar-back-arrow" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={leave}>
+      <Pressable testID="azkar-back-arrow" accessibilityRole="button" accessibilityLabel={t.azkar.back} hitSlop={8} onPress={leave}>
         <Ionicons name="arrow-back" size={24} color={theme.foreground} />
       </Pressable>
       <View style={styles.headerText}>

@@ -23,7 +23,7 @@ export function SearchField({ value, onChange, testID }: { value: string; onChan
         style={[styles.input, { color: theme.foreground }]}
       />
       {value.trim() !== '' ? (
-        <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={10} onPress={() => onChange('')}>
+        <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel={t.settings.clearCacheOk} hitSlop={10} onPress={() => onChange('')}>
           <Ionicons name="close-circle" size={18} color={theme.muted} />
         </Pressable>
       ) : null}

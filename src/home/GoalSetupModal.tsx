@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useLabels } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { dashboardService, type GoalUnit } from '@/records';
 
@@ -24,6 +25,7 @@ export interface GoalSetupModalProps {
 /** The sheet that sets the one reading goal; it keeps what was entered while it is closed and reopened. */
 export function GoalSetupModal({ visible, onClose, onCreated }: GoalSetupModalProps) {
   const theme = useTheme();
+  const labels = useLabels();
   const [form, setForm] = useState<GoalForm>({ custom: false, presetKey: null, amountText: '30', daysText: '30', unit: 'juz' });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
@@ -54,12 +56,12 @@ export function GoalSetupModal({ visible, onClose, onCreated }: GoalSetupModalPr
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Закрыть" testID="goal-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={labels.close} testID="goal-backdrop" />
         <View style={[styles.sheet, { backgroundColor: theme.card }]} testID="goal-sheet">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.header}>
               <Text style={[styles.title, { color: theme.foreground }]}>Установить цель</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={8} onPress={onClose} testID="goal-close">
+              <Pressable accessibilityRole="button" accessibilityLabel={labels.close} hitSlop={8} onPress={onClose} testID="goal-close">
                 <Ionicons name="close" size={22} color={theme.muted} />
               </Pressable>
             </View>

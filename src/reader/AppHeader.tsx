@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 export interface AppHeaderProps {
@@ -21,6 +21,7 @@ export interface AppHeaderProps {
 export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, searchOpen, onSearchOpenChange }: AppHeaderProps) {
   const theme = useTheme();
   const t = useTranslation();
+  const labels = useLabels();
   const router = useRouter();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = searchOpen ?? ownOpen;
@@ -56,12 +57,12 @@ export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, s
             >
               <Ionicons name="bookmark-outline" size={22} color={theme.foreground} />
             </Pressable>
-            <Pressable testID="header-search-toggle" accessibilityRole="button" accessibilityLabel="Search" hitSlop={8} onPress={toggle}>
+            <Pressable testID="header-search-toggle" accessibilityRole="button" accessibilityLabel={labels.search} hitSlop={8} onPress={toggle}>
               <Ionicons name={open ? 'close' : 'search'} size={22} color={open ? theme.primary : theme.foreground} />
             </Pressable>
           </View>
         ) : hideActions && onSearchPress ? (
-          <Pressable testID="header-search-button" accessibilityRole="button" accessibilityLabel="Search" hitSlop={8} onPress={onSearchPress}>
+          <Pressable testID="header-search-button" accessibilityRole="button" accessibilityLabel={labels.search} hitSlop={8} onPress={onSearchPress}>
             <Ionicons name="search" size={22} color={theme.foreground} />
           </Pressable>
         ) : null}
@@ -79,7 +80,7 @@ export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, s
             style={[styles.input, { color: theme.foreground }]}
           />
           {search !== '' ? (
-            <Pressable testID="header-search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={() => onSearch?.('')}>
+            <Pressable testID="header-search-clear" accessibilityRole="button" accessibilityLabel={t.settings.clearCacheOk} hitSlop={8} onPress={() => onSearch?.('')}>
               <Ionicons name="close-circle" size={18} color={theme.muted} />
             </Pressable>
           ) : null}

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, useTheme } from '@/foundation/theme';
 
 import { placePopover, POPOVER_ARROW_SIZE, POPOVER_WIDTH, type PopoverAnchor } from './popoverPlacement';
@@ -27,6 +27,7 @@ const SLIDE = 4;
 export function AyahActionsSheet({ visible, onClose, onPlay, onTranslation, onTafsir, anchor }: AyahActionsSheetProps) {
   const theme = useTheme();
   const t = useTranslation();
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -74,7 +75,7 @@ export function AyahActionsSheet({ visible, onClose, onPlay, onTranslation, onTa
       <View style={StyleSheet.absoluteFill}>
         <Pressable
           testID="ayah-actions-backdrop"
-          accessibilityLabel="Close"
+          accessibilityLabel={labels.close}
           style={[StyleSheet.absoluteFill, styles.dim]}
           onPress={onClose}
         />

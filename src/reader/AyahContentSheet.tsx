@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLabels } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useArabicFont, useTheme } from '@/foundation/theme';
 import { surahQuery, tafsirQuery } from '@/quran/services';
@@ -28,6 +29,7 @@ const byNumber = <T extends { numberInSurah: number }>(list: readonly T[] | unde
 
 export function AyahContentSheet({ visible, onClose, surahId, ayahNumber, mode }: AyahContentSheetProps) {
   const theme = useTheme();
+  const labels = useLabels();
   const arabicFont = useArabicFont();
   const insets = useSafeAreaInsets();
   const translationId = useSettingsStore((s) => s.translation);
@@ -106,7 +108,7 @@ export function AyahContentSheet({ visible, onClose, surahId, ayahNumber, mode }
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable testID="ayah-content-backdrop" style={styles.above} onPress={onClose} accessibilityLabel="Close" />
+        <Pressable testID="ayah-content-backdrop" style={styles.above} onPress={onClose} accessibilityLabel={labels.close} />
         <View
           testID="ayah-content-sheet"
           style={[
@@ -120,7 +122,7 @@ export function AyahContentSheet({ visible, onClose, surahId, ayahNumber, mode }
             <Pressable
               testID="ayah-content-close"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={labels.close}
               hitSlop={12}
               onPress={onClose}
             >

@@ -20,7 +20,7 @@ import {
 import { AudioPlayerBar } from '@/audio/AudioPlayerBar';
 import { useAudioPlayer } from '@/audio/useAudioPlayer';
 import { useAudioStore } from '@/audio/useAudioStore';
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useArabicFont, useTheme } from '@/foundation/theme';
 import { captureAndShare, LoadingSpinner, Screen } from '@/foundation/ui';
@@ -67,11 +67,12 @@ function writeVisitRecords(surah: number, index: number, count: number) {
 
 function BackChevron() {
   const theme = useTheme();
+  const t = useTranslation();
   const router = useRouter();
   // Opened straight from a link there is nothing to go back to: land on the tabs instead.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   return (
-    <Pressable testID="screen-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={back}>
+    <Pressable testID="screen-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} hitSlop={8} onPress={back}>
       <Ionicons name="chevron-back" size={26} color={theme.foreground} />
     </Pressable>
   );
@@ -80,6 +81,7 @@ function BackChevron() {
 export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
   const theme = useTheme();
   const t = useTranslation();
+  const labels = useLabels();
   const navigation = useNavigation();
   const arabicFont = useArabicFont();
   const translationId = useSettingsStore((s) => s.translation);
@@ -283,7 +285,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
               <Pressable
                 testID="ayah-share"
                 accessibilityRole="button"
-                accessibilityLabel="Share"
+                accessibilityLabel={labels.share}
                 hitSlop={8}
                 onPress={() => void captureAndShare(cardRef)}
               >
@@ -308,7 +310,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
               <Pressable
                 testID="ayah-play"
                 accessibilityRole="button"
-                accessibilityLabel={playing ? 'Pause' : 'Play'}
+                accessibilityLabel={playing ? labels.pause : labels.play}
                 onPress={play}
                 style={[styles.playButton, isCurrent && { backgroundColor: `${theme.primary}18` }]}
               >
@@ -320,7 +322,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
               <Pressable
                 testID="ayah-bookmark"
                 accessibilityRole="button"
-                accessibilityLabel="Bookmark"
+                accessibilityLabel={labels.bookmark}
                 aria-selected={bookmarked}
                 hitSlop={8}
                 onPress={() => ayah && bookmarks.toggle(ayah.numberInSurah)}
@@ -381,7 +383,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
           <Pressable
             testID="ayah-previous"
             accessibilityRole="button"
-            accessibilityLabel="Previous ayah"
+            accessibilityLabel={labels.previousAyah}
             disabled={current <= 0}
             style={{ opacity: current <= 0 ? 0.3 : 1 }}
             onPress={() => goTo(current - 1)}
@@ -405,7 +407,7 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
           <Pressable
             testID="ayah-next"
             accessibilityRole="button"
-            accessibilityLabel="Next ayah"
+            accessibilityLabel={labels.nextAyah}
             disabled={current >= count - 1}
             style={{ opacity: current >= count - 1 ? 0.3 : 1 }}
             onPress={() => goTo(current + 1)}

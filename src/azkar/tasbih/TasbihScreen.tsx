@@ -132,7 +132,7 @@ export function TasbihScreen() {
     <Screen>
       <View style={styles.root} testID="screen-tasbih">
         <View style={styles.header}>
-          <Pressable testID="tasbih-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={leave}>
+          <Pressable testID="tasbih-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} hitSlop={12} onPress={leave}>
             <Ionicons name="chevron-back" size={26} color={theme.foreground} />
           </Pressable>
           <View style={styles.headerText}>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWin
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLabels } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useIsDark, useTheme } from '@/foundation/theme';
 import { isPageWordLayoutLoaded, loadPageWordLayout, SURAH_NAMES_CYRILLIC, TOTAL_MUSHAF_PAGES } from '@/quran/data';
@@ -67,6 +68,7 @@ function usePageImage(page: number) {
 
 export function MushafImageView() {
   const theme = useTheme();
+  const labels = useLabels();
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -157,7 +159,7 @@ export function MushafImageView() {
           <View style={styles.barSide} />
           {surahButton(false)}
           <View style={[styles.barSide, styles.barEnd]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="expand" onPress={() => setFullscreen(true)} hitSlop={8} testID="mushaf-expand">
+            <Pressable accessibilityRole="button" accessibilityLabel={labels.fullScreen} onPress={() => setFullscreen(true)} hitSlop={8} testID="mushaf-expand">
               <Ionicons name="expand-outline" size={20} color={theme.primary} />
             </Pressable>
           </View>
@@ -196,7 +198,7 @@ export function MushafImageView() {
             <View style={[styles.barSide, styles.barEnd]}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={labels.close}
                 onPress={() => setFullscreen(false)}
                 style={styles.closeButton}
                 testID="mushaf-close"

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { TOTAL_MUSHAF_PAGES } from '@/quran/data';
 
@@ -71,6 +72,7 @@ export function MushafNavigationModal({
   currentPage: number;
 }) {
   const theme = useTheme();
+  const labels = useLabels();
   const surahItems = useMemo(() => surahWheelItems(), []);
   const pageItems = useMemo(() => pageWheelItems(), []);
   const [state, setState] = useState(() => openedAt(currentPage));
@@ -87,7 +89,7 @@ export function MushafNavigationModal({
     <BottomSheet visible={visible} onClose={onClose} heightShare={0.55} testID="mushaf-nav">
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.foreground }]}>Перейти</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} hitSlop={8} testID="mushaf-nav-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} hitSlop={8} testID="mushaf-nav-close">
           <Ionicons name="close" size={24} color={theme.muted} />
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { isPageWordLayoutLoaded, loadPageWordLayout, TOTAL_MUSHAF_PAGES } from '@/quran/data';
 import type { SurahSummary } from '@/quran/services';
@@ -28,6 +29,7 @@ const HEIGHT_SHARE = 0.55;
 
 export function QuranNavigationModal({ visible, onClose, onNavigate, currentPage, surahList }: QuranNavigationModalProps) {
   const theme = useTheme();
+  const labels = useLabels();
   const [layoutReady, setLayoutReady] = useState(isPageWordLayoutLoaded);
   const lookups = useMemo(
     () =>
@@ -79,7 +81,7 @@ export function QuranNavigationModal({ visible, onClose, onNavigate, currentPage
     <BottomSheet visible={visible} onClose={onClose} heightShare={HEIGHT_SHARE} testID="text-navigation">
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.foreground }]}>Перейти</Text>
-        <Pressable testID="text-navigation-close" accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={12} onPress={onClose}>
+        <Pressable testID="text-navigation-close" accessibilityRole="button" accessibilityLabel={labels.close} hitSlop={12} onPress={onClose}>
           <Ionicons name="close" size={24} color={theme.muted} />
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/foundation/i18n';
 import { ARABIC_FONT_FAMILIES, FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { surahName } from '../navigation/surahRows';
@@ -42,6 +43,7 @@ export function snippetParts(snippet: string): { text: string; marked: boolean }
 
 export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModalProps) {
   const theme = useTheme();
+  const t = useTranslation();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [results, setResults] = useState<LocalSearchResult[]>([]);
@@ -113,7 +115,7 @@ export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModa
         style={[styles.root, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={styles.header}>
-          <Pressable testID="local-search-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onClose}>
+          <Pressable testID="local-search-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} hitSlop={8} onPress={onClose}>
             <Ionicons name="chevron-back" size={26} color={theme.foreground} />
           </Pressable>
           <View style={[styles.box, { backgroundColor: theme.card, borderColor: theme.border }]}>
@@ -134,7 +136,7 @@ export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModa
             {searching ? (
               <ActivityIndicator testID="local-search-spinner" size="small" color={theme.primary} />
             ) : text.length > 0 ? (
-              <Pressable testID="local-search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={clear}>
+              <Pressable testID="local-search-clear" accessibilityRole="button" accessibilityLabel={t.settings.clearCacheOk} hitSlop={8} onPress={clear}>
                 <Ionicons name="close-circle" size={18} color={theme.muted} />
               </Pressable>
             ) : null}

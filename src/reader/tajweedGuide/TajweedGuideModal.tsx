@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLabels } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useArabicFont, useTheme } from '@/foundation/theme';
 
@@ -23,6 +24,7 @@ const colourOf = (rule: TajweedGuideRule) => TAJWEED_RULE_COLOURS.find((r) => r.
 export function TajweedGuideModal({ visible, onClose }: TajweedGuideModalProps) {
   const theme = useTheme();
   const arabicFont = useArabicFont();
+  const labels = useLabels();
   const language = useSettingsStore((s) => s.appLanguage);
   const texts = guideTexts(language);
   // Kept while the owner keeps the sheet mounted, so a reopened guide shows the same card.
@@ -34,7 +36,7 @@ export function TajweedGuideModal({ visible, onClose }: TajweedGuideModalProps) 
         <Text accessibilityRole="header" style={[styles.title, { color: theme.foreground }]}>
           {texts.title}
         </Text>
-        <Pressable testID="tajweed-guide-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
+        <Pressable testID="tajweed-guide-close" accessibilityRole="button" accessibilityLabel={labels.close} hitSlop={12} onPress={onClose}>
           <Ionicons name="close" size={24} color={theme.muted} />
         </Pressable>
       </View>

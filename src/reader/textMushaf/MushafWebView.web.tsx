@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
+import { useTranslation } from '@/foundation/i18n';
+
 import type { MushafWebViewProps } from './MushafWebView';
 
 export type { MushafWebViewHandle, MushafWebViewProps } from './MushafWebView';
@@ -18,6 +20,7 @@ type PageWindow = Window & { eval(script: string): unknown };
 
 /** The page document in a frame of the app's own origin. */
 export function MushafWebView({ html, backgroundColor, onMessage, ref }: MushafWebViewProps) {
+  const t = useTranslation();
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(onMessage);
   useEffect(() => {
@@ -55,7 +58,7 @@ export function MushafWebView({ html, backgroundColor, onMessage, ref }: MushafW
     <iframe
       ref={frame}
       srcDoc={doc}
-      title="mushaf"
+      title={t.quran.modeMushaf}
       data-testid="mushaf-webview"
       style={{ border: 0, flex: 1, width: '100%', height: '100%', display: 'block', backgroundColor }}
     />

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { SPACING, useIsDark, useTheme } from '@/foundation/theme';
 import { getTajweedTableVersion, loadPageWordLayout, subscribeTajweedTable } from '@/quran/data';
@@ -65,6 +66,7 @@ const ignore = () => undefined;
 export function TextMushafView() {
   const theme = useTheme();
   const isDark = useIsDark();
+  const t = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -416,7 +418,7 @@ export function TextMushafView() {
         ]}
       >
         <Animated.View style={{ opacity: collapse }}>
-          <Pressable testID="text-mushaf-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+          <Pressable testID="text-mushaf-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} onPress={onBack} hitSlop={8}>
             <Ionicons name="chevron-back" size={22} color={theme.foreground} />
           </Pressable>
         </Animated.View>
@@ -426,7 +428,7 @@ export function TextMushafView() {
           </Text>
           <Ionicons name="chevron-down" size={14} color={theme.muted} />
         </Pressable>
-        <Pressable testID="text-mushaf-guide" accessibilityRole="button" accessibilityLabel="Tajweed" onPress={() => setGuideOpen(true)} hitSlop={8}>
+        <Pressable testID="text-mushaf-guide" accessibilityRole="button" accessibilityLabel={t.settings.tajweed} onPress={() => setGuideOpen(true)} hitSlop={8}>
           <Ionicons name="information-circle-outline" size={22} color={theme.primary} />
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import type { NotificationSoundId } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
@@ -23,6 +23,7 @@ export function NotificationSoundSheet({
   onClose: () => void;
 }) {
   const t = useTranslation();
+  const labels = useLabels();
   const theme = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -62,7 +63,7 @@ export function NotificationSoundSheet({
                       {sound.id !== 'default' ? (
                         <Pressable
                           accessibilityRole="button"
-                          accessibilityLabel={`${sound.label} ${playing ? '■' : '▶'}`}
+                          accessibilityLabel={`${sound.label}, ${playing ? labels.stop : labels.play}`}
                           onPress={() => onPreview(sound.id)}
                           hitSlop={8}
                           style={styles.preview}

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Dimensions, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLabels } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 
 import { httpsLink } from './externalLinks';
@@ -47,6 +48,7 @@ export function handleAction({ screen, url, onClose }: Pick<AnnouncementModalPro
 
 export function AnnouncementModal({ visible, title, body, screen, url, imageUrl, onClose }: AnnouncementModalProps) {
   const theme = useTheme();
+  const labels = useLabels();
   const insets = useSafeAreaInsets();
   const target = targetOf(screen);
   const link = httpsLink(url);
@@ -75,7 +77,7 @@ export function AnnouncementModal({ visible, title, body, screen, url, imageUrl,
         <Text style={[styles.title, { color: theme.foreground }]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </Text>
-        <Pressable testID="announcement-close" accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} hitSlop={8}>
+        <Pressable testID="announcement-close" accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} hitSlop={8}>
           <Ionicons name="close" size={24} color={theme.muted} />
         </Pressable>
       </View>

@@ -60,6 +60,8 @@ beforeEach(async () => {
   s.setFullscreen(false);
   s.setRepeatCount(0);
   s.setListenMode('page');
+  // The bar's labels are read in Russian here; other languages are checked with every label.
+  s.setAppLanguage('ru');
 });
 
 test('nothing loaded: no mini player on any tab', async () => {
