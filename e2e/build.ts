@@ -10,8 +10,8 @@ export const ROOT = path.resolve(__dirname, '..');
 /** Git-ignored; never dist/, which belongs to `npm run export:web`. */
 export const BUILD_ROOT = path.join(ROOT, '.build');
 
-const INPUT_DIRS = ['src', 'assets', 'generated', 'plugins'];
-const INPUT_FILES = ['app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'index.ts'];
+const INPUT_DIRS = ['src', 'assets', 'generated', 'plugins', 'public', 'scripts/bench-app'];
+const INPUT_FILES = ['app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'index.ts'];
 const FINGERPRINT_FILE = '.build-fingerprint';
 
 function filesBelow(dir: string): string[] {
@@ -38,6 +38,7 @@ export function buildFingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+/** Whether the build's scripts carry every one of these texts (the inlined build variables). */
 function bundleHolds(outDir: string, texts: string[]): boolean {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return false;
@@ -56,7 +57,8 @@ export interface WebBuild {
 
 /**
  * Exports the web build of the app into `.build/<name>` with the given build variables, unless
- * the folder already holds the build of these exact inputs.
+ * the folder already holds the build of these exact inputs. Variables other than EXPO_PUBLIC_
+ * ones reach the build's configuration only (metro.config.js, app.config.js).
  */
 export function exportWeb(name: string, env: Record<string, string>, log: (line: string) => void = () => {}): WebBuild {
   const started = Date.now();
@@ -88,7 +90,8 @@ export function exportWeb(name: string, env: Record<string, string>, log: (line:
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`Web export failed:\n${result.stdout}\n${result.stderr}`);
-  if (!bundleHolds(outDir, Object.values(env))) {
+  const inlined = Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).map(([, v]) => v);
+  if (!bundleHolds(outDir, inlined)) {
     throw new Error(`The web build in ${outDir} does not carry its build variables; remove ${cacheDir} and retry`);
   }
   writeFileSync(envFile, envText);
