@@ -80,10 +80,13 @@ test.describe('surah links that name no real place', () => {
   }
 });
 
-test('an unknown azkar category opens the morning azkar', async ({ page }) => {
-  await openApp(page, '/azkar/nonsense?focusId=x_1');
-  await expect(page.getByTestId('azkar-title')).toHaveText('Morning');
-  await expect(page.getByTestId('azkar-position')).toHaveText('1 / 14');
+test('an azkar key the collection does not hold opens an empty reader under that key, and Next completes it', async ({ page }) => {
+  await openApp(page, '/azkar/nonexistent');
+  await expect(page.getByTestId('azkar-title')).toHaveText('nonexistent');
+  await expect(page.getByTestId('azkar-subtitle')).toHaveText('0 of 0');
+  await expect(page.getByTestId('azkar-tap')).toHaveCount(0);
+  await page.getByTestId('azkar-next').click();
+  await expect(page.getByTestId('azkar-completion')).toBeVisible();
 });
 
 test('a stacked screen opened from a tab goes back to it', async ({ page }) => {

@@ -67,7 +67,8 @@ describe('azkar route parameters', () => {
     ['evening', 'evening'],
     ['after_prayer', 'after_prayer'],
     ['other2', 'other2'],
-    ['no-such-category', 'morning'],
+    ['no-such-category', 'no-such-category'],
+    [['nonexistent', 'evening'], 'nonexistent'],
     ['', 'morning'],
   ])('category %j opens %s', (category, expected) => {
     expect(parseAzkarParams({ category }).category).toBe(expected);

@@ -1,6 +1,5 @@
 // Reading and building route parameters. Parameters arrive as text from the router and
 // from deep links (outside input), so every reader clamps instead of trusting the value.
-import { isAzkarCategory, type AzkarCategory } from '@/azkar';
 import { AYAHS_PER_SURAH, TOTAL_SURAHS } from '@/quran/data/constants';
 
 
@@ -43,7 +42,8 @@ export function clampAyahIndex(ayahIndex: number, ayahCount: number): number {
 }
 
 export interface AzkarRoute {
-  category: AzkarCategory;
+  /** The category key as the link gives it: one the collection does not hold opens an empty reader titled with it. */
+  category: string;
   focusId: string | undefined;
 }
 
@@ -51,7 +51,7 @@ export function parseAzkarParams(params: { category?: RouteParam; focusId?: Rout
   const category = firstValue(params.category);
   const focusId = firstValue(params.focusId);
   return {
-    category: category !== undefined && isAzkarCategory(category) ? category : 'morning',
+    category: category === undefined || category === '' ? 'morning' : category,
     focusId: focusId === '' ? undefined : focusId,
   };
 }

@@ -93,3 +93,18 @@ test.each([
     act(() => useSettingsStore.getState().setAppLanguage(previous));
   }
 });
+
+test('a link to an azkar key the collection does not hold opens an empty reader under that key, whose Next completes it', async () => {
+  const previous = useSettingsStore.getState().appLanguage;
+  act(() => useSettingsStore.getState().setAppLanguage('en'));
+  try {
+    await startAt('/azkar/nonexistent?focusId=morning_3');
+    expect(screen.getByTestId('azkar-title').props.children).toBe('nonexistent');
+    expect(screen.getByTestId('azkar-subtitle').props.children).toBe('0 of 0');
+    expect(screen.queryByTestId('azkar-tap')).toBeNull();
+    fireEvent.press(screen.getByTestId('azkar-next'));
+    expect(screen.getByTestId('azkar-completion')).toBeTruthy();
+  } finally {
+    act(() => useSettingsStore.getState().setAppLanguage(previous));
+  }
+});
