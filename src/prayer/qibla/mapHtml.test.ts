@@ -94,6 +94,19 @@ describe('buildMapHtml', () => {
     expect(points.length).toBeGreaterThan(100);
   });
 
+  it.each([
+    ['Moscow', 55.7558, 37.6173, KAABA.lng],
+    ['New York', 40.7128, -74.006, KAABA.lng],
+    ['Honolulu', 21.3069, -157.8583, KAABA.lng - 360],
+    ['Apia', -13.8333, -171.7667, KAABA.lng - 360],
+  ])('the line from %s ends at the Kaaba pin, in the world copy it reaches', (_place, lat, lng, pinLng) => {
+    const html = buildMapHtml(lat, lng, false);
+    const pin = /var kaaba = \[(.*?), (.*?)\];/.exec(html);
+    expect(pin && [Number(pin[1]), Number(pin[2])]).toEqual([KAABA.lat, pinLng]);
+    const points = linePoints(html);
+    expect(points[points.length - 1]).toEqual([KAABA.lat, pinLng]);
+  });
+
   it('draws a line of zero length for a user at the Kaaba', () => {
     expect(linePoints(buildMapHtml(KAABA.lat, KAABA.lng, false))).toEqual([
       [KAABA.lat, KAABA.lng],

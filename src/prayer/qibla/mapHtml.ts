@@ -91,9 +91,10 @@ function pinSvg(): string {
 export function buildMapHtml(latitude: number, longitude: number, dark: boolean): string {
   const lat = coordinate(latitude, 90, 'latitude');
   const lng = coordinate(longitude, 180, 'longitude');
-  const line = greatCirclePoints(latitude, longitude)
-    .map(([pLat, pLng]) => `[${String(pLat)},${String(pLng)}]`)
-    .join(',');
+  const points = greatCirclePoints(latitude, longitude);
+  const line = points.map(([pLat, pLng]) => `[${String(pLat)},${String(pLng)}]`).join(',');
+  // The line may cross the date line and end in the next world copy: the pin stands where it ends.
+  const [kaabaLat, kaabaLng] = points[points.length - 1];
   const buttonBackground = dark ? 'rgba(30,30,30,0.85)' : 'rgba(255,255,255,0.9)';
   const buttonText = dark ? '#e5e5e5' : '#333';
   const attributionColour = dark ? '#e5e5e5' : '#333';
@@ -129,7 +130,7 @@ html, body, #map { width: 100%; height: 100%; touch-action: none; }
 (function () {
   if (typeof L === 'undefined') return;
   var user = [${lat}, ${lng}];
-  var kaaba = [${String(KAABA.lat)}, ${String(KAABA.lng)}];
+  var kaaba = [${String(kaabaLat)}, ${String(kaabaLng)}];
   var map = L.map('map', { zoomControl: true, attributionControl: false }).setView(user, ${ZOOM});
   L.tileLayer('${dark ? TILES.dark : TILES.light}', { maxZoom: ${MAX_ZOOM} }).addTo(map);
   L.polyline([${line}], { color: '${LINE_COLOUR}', weight: 3, opacity: 0.85, dashArray: '8 6' }).addTo(map);
