@@ -66,3 +66,19 @@ test('on the tasbih\'s second page five taps show 5 and 5/33, which survive a re
   await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('0');
   await expect(page.getByTestId('tasbih-total')).toHaveText('Всего: 0');
 });
+
+test('a mouse drag across the tasbih turns the page and counts nothing; a click still counts', async ({ page }) => {
+  await openApp(page, '/tasbih');
+  const box = (await page.getByTestId('tasbih-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('tasbih-dot-1')).toHaveCSS('width', '24px');
+  await expect(page.getByTestId('tasbih-page-1')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('tasbih-total')).toHaveText('Всего: 0');
+  await page.getByTestId('tasbih-page-1').click();
+  await expect(page.getByTestId('tasbih-page-1-count')).toHaveText('1');
+  await expect(page.getByTestId('tasbih-page-0-count')).toHaveText('0');
+});

@@ -71,6 +71,34 @@ test('after a swipe to the second page taps count there only; the total rises an
   expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Light], [Haptics.ImpactFeedbackStyle.Light]]);
 });
 
+/** A press on a page that travels (dx, dy) between going down and coming up. */
+function pressDragged(page: number, dx: number, dy: number) {
+  const target = screen.getByTestId(`tasbih-page-${page}`);
+  fireEvent(target, 'pressIn', { nativeEvent: { pageX: 200, pageY: 400 } });
+  fireEvent.press(target, { nativeEvent: { pageX: 200 + dx, pageY: 400 + dy } });
+}
+
+test.each([
+  ['a press that stays put counts', 0, 0, [1, 0, 0], 0],
+  ['a press that shifts 4 points counts', 3, 2, [1, 0, 0], 0],
+  ['a drag of 120 points to the left turns to the next page without counting', -120, 5, [0, 0, 0], 1],
+  ['a drag of 120 points to the right on the first page counts nothing and stays', 120, 0, [0, 0, 0], 0],
+  ['a drag of 80 points down counts nothing', 10, 80, [0, 0, 0], 0],
+])('%s', async (_what, dx, dy, counters, page) => {
+  await openTasbih();
+  pressDragged(0, dx, dy);
+  expect(useTasbihStore.getState().counters).toEqual(counters);
+  expect(useTasbihStore.getState().activeIndex).toBe(page);
+  expect(dotWidth(page)).toBe(24);
+});
+
+test('a drag to the right on the second page turns back to the first', async () => {
+  act(() => useTasbihStore.setState({ activeIndex: 1 }));
+  await openTasbih();
+  pressDragged(1, 90, 0);
+  expect(useTasbihStore.getState()).toMatchObject({ counters: [0, 0, 0], activeIndex: 0 });
+});
+
 test('each tap lights the next bead, which takes the pulse from 1.3', async () => {
   await openTasbih();
   for (const bead of [0, 1]) {

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,6 +26,7 @@ import { tapHaptic } from '../haptics';
 import { BEAD_COUNT, beadBox, type Box, type Point } from './beadRing';
 import { BeadRing, useBeadPositions } from './BeadRing';
 import { USE_NATIVE_DRIVER } from './platformTraits';
+import { pressOutcome, pressPoint } from './pressTravel';
 import { COUNTER_COUNT, settledPage, useTasbihStore } from './useTasbihStore';
 
 const PULSE_FROM = 1.3;
@@ -33,6 +35,8 @@ const PULSE_MS = 150;
 export interface CounterPageProps {
   count: number;
   onPress: () => void;
+  /** A press dragged sideways: to the next page (1) or the previous one (-1). */
+  onTurn?: (step: 1 | -1) => void;
   beadAnim: Animated.Value;
   theme: ThemePalette;
   screenW: number;
@@ -41,9 +45,24 @@ export interface CounterPageProps {
   testID?: string;
 }
 
-export function CounterPage({ count, onPress, beadAnim, theme, screenW, pos, box, testID }: CounterPageProps) {
+export function CounterPage({ count, onPress, onTurn, beadAnim, theme, screenW, pos, box, testID }: CounterPageProps) {
+  const pressedAt = useRef<Point | null>(null);
+  const release = (event: GestureResponderEvent) => {
+    const outcome = pressOutcome(pressedAt.current, pressPoint(event));
+    pressedAt.current = null;
+    if (outcome === 'tap') onPress();
+    else if (outcome !== 'none') onTurn?.(outcome === 'next' ? 1 : -1);
+  };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.page, { width: screenW }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPressIn={(event) => {
+        pressedAt.current = pressPoint(event);
+      }}
+      onPress={release}
+      style={[styles.page, { width: screenW }]}
+    >
       <BeadRing count={count} positions={pos} box={box} animScale={beadAnim} theme={theme} />
       <View pointerEvents="none" style={styles.readout}>
         <Text testID={testID && `${testID}-count`} style={[styles.count, { color: theme.primary }]}>
@@ -107,6 +126,14 @@ export function TasbihScreen() {
     tapHaptic();
   };
 
+  // A mouse drag in the browser does not scroll the pager: the page it asks for is scrolled to here.
+  const turn = (step: 1 | -1) => {
+    const page = useTasbihStore.getState().activeIndex + step;
+    if (page < 0 || page >= COUNTER_COUNT) return;
+    useTasbihStore.getState().setActive(page);
+    pager.current?.scrollTo({ x: page * width, animated: true });
+  };
+
   // The page settles where the swipe comes to rest (from scroll events in the browser).
   const settleEvents = useMemo(
     () =>
@@ -162,6 +189,7 @@ export function TasbihScreen() {
               testID={`tasbih-page-${i}`}
               count={counters[i] ?? 0}
               onPress={tap}
+              onTurn={turn}
               beadAnim={pulse}
               theme={theme}
               screenW={width}
