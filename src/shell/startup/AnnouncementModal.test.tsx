@@ -93,6 +93,7 @@ describe('the action', () => {
     start({ title: 'T', body: 'B', url: 'https://example.org/news' });
     fireEvent.press(screen.getByText('Открыть ссылку'));
     await act(async () => {});
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('T')).toBeNull();
   });
 
@@ -124,6 +125,27 @@ describe('closing', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Body')).toBeNull();
+  });
+});
+
+describe('sliding out', () => {
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('announcement-close'))],
+    ['the action', () => fireEvent.press(screen.getByText('Открыть ссылку'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('announcement-sheet-backdrop', { includeHiddenElements: true }))],
+  ])('after %s the sheet keeps its title, banner, body and button until it has gone', async (_case, close) => {
+    start({ title: 'Title', body: 'Body', url: 'https://example.org/news', imageUrl: 'https://cdn.example.org/a.jpg' });
+    close();
+    // Native-driven animations end one frame after they start here: the sheet is on its way out now.
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('announcement-sheet')).toBeTruthy();
+    expect(screen.getByText('Title')).toBeTruthy();
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.getByText('Открыть ссылку')).toBeTruthy();
+    expect(screen.getByTestId('announcement-banner').props.source).toEqual({ uri: 'https://cdn.example.org/a.jpg' });
+    expect(screen.queryByTestId('announcement-badge')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('announcement-sheet')).toBeNull();
   });
 });
 

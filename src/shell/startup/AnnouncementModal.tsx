@@ -34,6 +34,10 @@ type TargetKey = keyof typeof TARGETS;
 const targetOf = (screen: string | undefined) =>
   screen !== undefined && Object.prototype.hasOwnProperty.call(TARGETS, screen) ? TARGETS[screen as TargetKey] : null;
 
+function sameAnnouncement(a: Announcement, b: Announcement): boolean {
+  return a.title === b.title && a.body === b.body && a.screen === b.screen && a.url === b.url && a.imageUrl === b.imageUrl;
+}
+
 /** The action of the sheet's button: close, then open the tab (after the sheet has gone) or the link. */
 export function handleAction({ screen, url, onClose }: Pick<AnnouncementModalProps, 'screen' | 'url' | 'onClose'>): void {
   onClose();
@@ -46,10 +50,14 @@ export function handleAction({ screen, url, onClose }: Pick<AnnouncementModalPro
   if (link) Linking.openURL(link).catch(() => undefined);
 }
 
-export function AnnouncementModal({ visible, title, body, screen, url, imageUrl, onClose }: AnnouncementModalProps) {
+export function AnnouncementModal({ visible, onClose, ...given }: AnnouncementModalProps) {
   const theme = useTheme();
   const labels = useLabels();
   const insets = useSafeAreaInsets();
+  // Closing drops the announcement at once; the sheet keeps the one it showed while it slides out.
+  const [held, setHeld] = useState<Announcement>(given);
+  if (visible && !sameAnnouncement(held, given)) setHeld(given);
+  const { title, body, screen, url, imageUrl } = visible ? given : held;
   const target = targetOf(screen);
   const link = httpsLink(url);
   const banner = httpsLink(imageUrl);
