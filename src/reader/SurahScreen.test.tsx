@@ -275,6 +275,27 @@ describe('moving between ayahs', () => {
     expect(field().props.value).toBe(shown);
   });
 
+  test.each<[string, [string, string?][], number[]]>([
+    ['typed and confirmed with the return key, which also ends the focus', [['focus'], ['changeText', '4'], ['submitEditing'], ['blur']], [4]],
+    ['typed and left', [['focus'], ['changeText', '4'], ['blur']], [4]],
+    ['left untouched', [['focus'], ['blur']], [3]],
+    ['two numbers, each confirmed, in one focus', [['focus'], ['changeText', '4'], ['submitEditing'], ['changeText', '5'], ['submitEditing'], ['blur']], [4, 5]],
+    ['two visits, each confirmed', [['focus'], ['changeText', '2'], ['submitEditing'], ['blur'], ['focus'], ['changeText', '6'], ['submitEditing'], ['blur']], [2, 6]],
+  ])('the number field %s writes the position once per edit', async (_what, events, written) => {
+    await open('/surah/114?ayah=3');
+    const save = jest.spyOn(dashboardService, 'saveProgress');
+    for (const [event, text] of events) {
+      if (event === 'changeText') fireEvent.changeText(field(), text);
+      else fireEvent(field(), event);
+    }
+    await settle();
+    // The screen writes with a position record (the spy is typed by the other overload).
+    const saved = save.mock.calls.map(([position]) => (position as unknown as { ayahNumber: number }).ayahNumber);
+    save.mockRestore();
+    expect(saved).toEqual(written);
+    expect(useSettingsStore.getState().translationAyahNumber).toBe(written[written.length - 1]);
+  });
+
   test('every move writes the reading position, also to the ayah already shown', async () => {
     await open('/surah/114?ayah=3');
     fireEvent.changeText(field(), '3');

@@ -107,6 +107,9 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
   const [index, setIndex] = useState(ayahIndex);
   const [field, setField] = useState(String(ayahIndex + 1));
   const autoplayDone = useRef(false);
+  // The return key confirms the number field and then takes its focus, which confirms again:
+  // one confirm per edit, until the field is focused or typed into anew.
+  const fieldConfirmed = useRef(false);
   const cardRef = useRef<ViewType>(null);
 
   const data = surahRequest.data;
@@ -249,6 +252,8 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
   };
 
   const confirmField = () => {
+    if (fieldConfirmed.current) return;
+    fieldConfirmed.current = true;
     const target = fieldTarget(field, count);
     if (target === null) setField(String(current + 1));
     else goTo(target);
@@ -394,7 +399,13 @@ export function SurahScreen({ surah, ayahIndex, autoplay }: SurahScreenProps) {
             <TextInput
               testID="ayah-field"
               value={field}
-              onChangeText={setField}
+              onChangeText={(text) => {
+                fieldConfirmed.current = false;
+                setField(text);
+              }}
+              onFocus={() => {
+                fieldConfirmed.current = false;
+              }}
               keyboardType="number-pad"
               returnKeyType="done"
               selectTextOnFocus
