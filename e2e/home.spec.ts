@@ -81,6 +81,8 @@ test('with a stored place the prayer card and the Hijri date come from the backe
   await expect(page.getByTestId('prayer-card')).toBeVisible();
   await expect(page.getByTestId('prayer-card-name')).not.toHaveText('');
   const months = ['Muharram', 'Safar', 'Rabi al-Awwal', 'Rabi al-Thani', 'Jumada al-Ula', 'Jumada al-Akhirah', 'Rajab', "Sha'ban", 'Ramadan', 'Shawwal', "Dhul-Qa'dah", 'Dhul-Hijjah'];
+  // The header's Hijri date follows the backend's answer, which can come after the card is drawn.
+  await expect(page.getByTestId('home-dates')).toHaveText(/ {2}· {2}\d{1,2} .+ \d{4}$/);
   const dates = await page.getByTestId('home-dates').textContent();
   const hijri = / {2}· {2}(\d{1,2}) (.+) (\d{4})$/.exec(dates ?? '');
   expect(hijri, dates ?? '').not.toBeNull();
