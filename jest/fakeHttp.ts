@@ -22,7 +22,12 @@ export type FakeReply =
   /** The transport fails without an answer, with this message ('' for none). */
   | { networkError: string }
   /** No answer ever comes; only the request's time-out or cancellation ends it. */
-  | 'hang';
+  | 'hang'
+  /**
+   * The answer's body arrives in parts, each after its delay from the one before, as download
+   * progress; the answer comes after the last part, or never when the transfer `stalls` there.
+   */
+  | { status: number; data?: unknown; headers?: Record<string, string>; parts: { afterMs: number; bytes: number }[]; stalls?: boolean };
 
 type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 type Matcher = string | RegExp;
@@ -117,25 +122,51 @@ export const fakeAdapter: AxiosAdapter = (config) => {
     }
     const route = routes[index];
     if (route.once) routes.splice(index, 1);
+    const answer = (reply: Exclude<FakeReply, 'hang' | { networkError: string }>) => {
+      const response: AxiosResponse = {
+        data: reply.data === undefined ? '' : JSON.stringify(reply.data),
+        status: reply.status,
+        statusText: String(reply.status),
+        headers: { 'content-type': 'application/json', ...reply.headers },
+        config,
+        request: {},
+      };
+      const valid = config.validateStatus ? config.validateStatus(reply.status) : reply.status < 300;
+      finish(() => (valid ? resolve(response) : reject(statusError(config, response))));
+    };
+    // Progress as the real adapters report it: bytes so far, and the whole length when known.
+    const trickle = (reply: Extract<FakeReply, { parts: unknown }>) => {
+      const total = reply.parts.reduce((n, part) => n + part.bytes, 0);
+      let loaded = 0;
+      const next = (i: number) => {
+        if (finished) return;
+        if (i === reply.parts.length) {
+          if (!reply.stalls) answer(reply);
+          return;
+        }
+        setTimeout(() => {
+          if (finished) return;
+          loaded += reply.parts[i].bytes;
+          config.onDownloadProgress?.({ loaded, total, bytes: reply.parts[i].bytes, lengthComputable: true, download: true });
+          next(i + 1);
+        }, reply.parts[i].afterMs);
+      };
+      next(0);
+    };
     Promise.resolve()
       .then(() => route.handler(request))
       .then(
         (reply) => {
           if (reply === 'hang') return;
+          if ('parts' in reply) {
+            trickle(reply);
+            return;
+          }
           if ('networkError' in reply) {
             finish(() => reject(new AxiosError(reply.networkError, AxiosError.ERR_NETWORK, config, {})));
             return;
           }
-          const response: AxiosResponse = {
-            data: reply.data === undefined ? '' : JSON.stringify(reply.data),
-            status: reply.status,
-            statusText: String(reply.status),
-            headers: { 'content-type': 'application/json', ...reply.headers },
-            config,
-            request: {},
-          };
-          const valid = config.validateStatus ? config.validateStatus(reply.status) : reply.status < 300;
-          finish(() => (valid ? resolve(response) : reject(statusError(config, response))));
+          answer(reply);
         },
         (error: unknown) => finish(() => reject(error)),
       );

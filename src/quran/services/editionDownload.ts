@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { ARABIC_EDITION, backendClient, QURAN_API } from '@/foundation/api';
 import { TOTAL_SURAHS } from '@/quran/data/constants';
@@ -13,10 +13,10 @@ export const BACKEND_TAFSIR_EDITIONS: readonly string[] = ['ru.ibnkathir', 'en.i
 const isBackendTafsir = (edition: string) => BACKEND_TAFSIR_EDITIONS.includes(edition);
 
 /**
- * A whole edition is one large answer; the limit is generous for slow connections, and only
- * there so that a stalled transfer ends in an error instead of a spinner for ever.
+ * A whole edition is one large answer that may take long on a slow connection, so there is no
+ * limit on the whole transfer; one that has received nothing for this long has stalled.
  */
-export const DOWNLOAD_TIMEOUT_MS = 300000;
+export const DOWNLOAD_IDLE_MS = 30000;
 
 interface Transfer {
   loaded: number;
@@ -24,22 +24,48 @@ interface Transfer {
 }
 
 interface WholeEditionOptions {
-  timeout: number;
+  /** A limit on the whole request. */
+  timeout?: number;
+  /** A limit on the time without a byte received, from the start and between parts of the answer. */
+  idleTimeout?: number;
   onTransfer?: (transfer: Transfer) => void;
 }
 
 /** GET the whole edition from the public service and convert its surahs. */
 export async function fetchWholeEdition(edition: string, options: WholeEditionOptions): Promise<StoredSurah[]> {
   assertEditionId(edition);
-  const response = await axios.get<{ data?: { surahs?: SourceSurah[]; edition?: unknown } }>(
-    QURAN_API.EDITION(edition),
-    {
+  const { idleTimeout } = options;
+  const stop = new AbortController();
+  let stalled = false;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const keepAlive = () => {
+    if (idleTimeout === undefined) return;
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      stalled = true;
+      stop.abort();
+    }, idleTimeout);
+  };
+  keepAlive();
+  let response;
+  try {
+    response = await axios.get<{ data?: { surahs?: SourceSurah[]; edition?: unknown } }>(QURAN_API.EDITION(edition), {
       timeout: options.timeout,
-      onDownloadProgress: options.onTransfer
-        ? (e) => options.onTransfer?.({ loaded: e.loaded, total: e.total })
-        : undefined,
-    },
-  );
+      signal: stop.signal,
+      onDownloadProgress:
+        idleTimeout !== undefined || options.onTransfer
+          ? (e) => {
+              keepAlive();
+              options.onTransfer?.({ loaded: e.loaded, total: e.total });
+            }
+          : undefined,
+    });
+  } catch (error) {
+    if (stalled) throw new AxiosError(`Network Error: nothing received for ${idleTimeout} ms`, AxiosError.ERR_NETWORK);
+    throw error;
+  } finally {
+    clearTimeout(idle);
+  }
   const data = response.data?.data;
   assertAnsweredEdition(data, edition);
   const surahs = Array.isArray(data?.surahs) ? data.surahs : [];
@@ -75,13 +101,13 @@ async function downloadPublicEdition(
 
   const withArabic = includeArabic && edition !== ARABIC_EDITION && !(await offlineStorage.isDownloaded(ARABIC_EDITION));
   const arabicSide = withArabic
-    ? fetchWholeEdition(ARABIC_EDITION, { timeout: DOWNLOAD_TIMEOUT_MS, onTransfer: report(ARABIC_EDITION) }).then(
+    ? fetchWholeEdition(ARABIC_EDITION, { idleTimeout: DOWNLOAD_IDLE_MS, onTransfer: report(ARABIC_EDITION) }).then(
         async (surahs) => {
           if (surahs.length > 0) await offlineStorage.saveEdition(ARABIC_EDITION, surahs);
         },
       )
     : Promise.resolve();
-  const own = fetchWholeEdition(edition, { timeout: DOWNLOAD_TIMEOUT_MS, onTransfer: report(edition) });
+  const own = fetchWholeEdition(edition, { idleTimeout: DOWNLOAD_IDLE_MS, onTransfer: report(edition) });
   const [, surahs] = await Promise.all([arabicSide, own]);
   if (surahs.length === 0) throw new Error('empty response');
   await offlineStorage.saveEdition(edition, surahs);

@@ -4,7 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { BACKEND_BASE, QURAN_API_BASE } from '@/foundation/api';
 import { useCacheVersion } from '@/quran/services/cacheVersion';
 
-import { fakeHttp } from '../../../jest/fakeHttp';
+import { advanceInSteps } from '../../../jest/advanceInSteps';
+import { fakeHttp, type FakeReply } from '../../../jest/fakeHttp';
 import { backendTafsirAnswer, publicOk, wholeEditionAnswer } from '../../../e2e/fixtures/quranServices';
 import { offlineStorage, toStoredSurah } from './offlineStorage';
 import { useDownloadEdition } from './useDownloadEdition';
@@ -184,4 +185,27 @@ test('an answer for an edition the row no longer shows is dropped', async () => 
   rerender({ id: 'ru.kuliev' });
   await act(async () => undefined);
   expect(result.current.status).toBe('idle');
+});
+
+describe('a transfer that stops moving', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const everyTenSeconds = Array.from({ length: 6 }, () => ({ afterMs: 10_000, bytes: 1 }));
+  // Each check: the time since the tap, and the state the row shows then.
+  test.each<[string, FakeReply, [number, string][]]>([
+    ['stops after its first bytes', { status: 200, parts: [{ afterMs: 500, bytes: 4096 }], stalls: true }, [[30_000, 'downloading'], [30_600, 'error']]],
+    ['never sends a byte', 'hang', [[29_900, 'downloading'], [30_100, 'error']]],
+    ['sends a byte every 10 s for a minute', { status: 200, data: wholeEditionAnswer('en.sahih', [1, 112]), parts: everyTenSeconds }, [[59_900, 'downloading'], [60_100, 'done']]],
+  ])('a transfer that %s', async (_what, reply, checks) => {
+    fakeHttp.on('GET', SAHIH_URL, reply);
+    const { result } = await mounted('en.sahih');
+    act(() => void result.current.download());
+    let elapsed = 0;
+    for (const [at, status] of checks) {
+      await advanceInSteps(at - elapsed);
+      elapsed = at;
+      expect(result.current.status).toBe(status);
+    }
+  });
 });
