@@ -12,7 +12,7 @@ import { useProgressStore } from '@/records';
 
 import { advanceInSteps as advance } from '../../jest/advanceInSteps';
 import { currentOrientationLock } from '../../jest/expo-screen-orientation';
-import { fakeHttp } from '../../jest/fakeHttp';
+import { fakeHttp, type FakeReply } from '../../jest/fakeHttp';
 import { newTestQueryClient, queryWrapper } from '../../jest/queryClientWrapper';
 import { surahListAnswer } from '../../e2e/fixtures/quranServices';
 import { QuranScreen } from './QuranScreen';
@@ -92,14 +92,50 @@ describe('the surah list', () => {
     expect(screen.getByTestId('screen-surah')).toBeTruthy();
   });
 
-  test('a list that cannot be fetched leaves the header, the switch and the title over an empty list; a pull tries again', async () => {
+  test.each<[string, FakeReply]>([
+    ['there is no network', { networkError: 'Network Error' }],
+    ['the service fails', { status: 500 }],
+  ])('when %s on a first launch the tab says the list could not be loaded, and Retry asks again', async (_what, reply) => {
+    fakeHttp.reset();
+    fakeHttp.on('GET', SURAH_LIST, reply);
+    await openTab();
+    await advance(45_000);
+    expect(screen.getByText('114 SURAHS')).toBeTruthy();
+    expect(screen.getByTestId('surah-list-failed')).toHaveTextContent(/Could not load the list of surahs/);
+    expect(shownRows()).toEqual([]);
+    const asked = fakeHttp.requestsTo('GET', SURAH_LIST).length;
+
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(100);
+    expect(fakeHttp.requestsTo('GET', SURAH_LIST).length).toBeGreaterThan(asked);
+    expect(screen.getByTestId('surah-list-failed')).toBeTruthy();
+
+    fakeHttp.reset();
+    fakeHttp.on('GET', SURAH_LIST, { status: 200, data: surahListAnswer(ALL) });
+    fireEvent.press(screen.getByText('Retry'));
+    await advance(100);
+    expect(shownRows().slice(0, 2)).toEqual([1, 2]);
+    expect(screen.queryByTestId('surah-list-failed')).toBeNull();
+  });
+
+  test('the message is in the app language', async () => {
+    act(() => useSettingsStore.getState().setAppLanguage('ru'));
+    fakeHttp.reset();
+    fakeHttp.on('GET', SURAH_LIST, { status: 500 });
+    await openTab();
+    await advance(100);
+    expect(screen.getByTestId('surah-list-failed')).toHaveTextContent(/Не удалось загрузить список сур/);
+    expect(screen.getByText('Повторить')).toBeTruthy();
+  });
+
+  test('a list that cannot be fetched leaves the header, the switch and the title; a list that comes later replaces the message', async () => {
     fakeHttp.reset();
     fakeHttp.on('GET', SURAH_LIST, { status: 500 });
     await openTab();
     await advance(100);
     expect(screen.getByTestId('app-header')).toBeTruthy();
     expect(screen.getByText('114 SURAHS')).toBeTruthy();
-    expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('surah-list-failed')).toBeTruthy();
     expect(fakeHttp.requestsTo('GET', SURAH_LIST)).toHaveLength(2);
 
     fakeHttp.reset();
@@ -109,6 +145,7 @@ describe('the surah list', () => {
     await advance(100);
     expect(screen.getByTestId('surah-list').props.refreshControl.props.refreshing).toBe(false);
     expect(shownRows().slice(0, 2)).toEqual([1, 2]);
+    expect(screen.queryByTestId('surah-list-failed')).toBeNull();
   });
 
   test('a pull to refresh fetches the list again and ends also when that fails', async () => {

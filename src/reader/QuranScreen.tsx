@@ -6,10 +6,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import { useSettingsStore, type ReadingMode } from '@/foundation/settingsStore';
 import { FONT_SIZES, SPACING, useTheme } from '@/foundation/theme';
-import { LoadingSpinner, Screen } from '@/foundation/ui';
+import { FailureNotice, LoadingSpinner, Screen } from '@/foundation/ui';
 import { quranKeys, surahListQuery, type SurahSummary } from '@/quran/services';
 
 import { AppHeader } from './AppHeader';
@@ -69,6 +69,7 @@ function useDebouncedSearch() {
 export function QuranScreen() {
   const theme = useTheme();
   const t = useTranslation();
+  const labels = useLabels();
   const client = useQueryClient();
   const readingMode = useSettingsStore((s) => s.readingMode);
   const isFullscreen = useSettingsStore((s) => s.isFullscreen);
@@ -157,6 +158,18 @@ export function QuranScreen() {
                 <ReadingModeToggle />
                 <Text style={[styles.sectionTitle, { color: theme.muted }]}>{t.quran.surahCount.toUpperCase()}</Text>
               </>
+            }
+            // No list held: the fetch failed (the cache has retried once), and nothing else would ask again.
+            ListEmptyComponent={
+              surahs.data ? null : (
+                <FailureNotice
+                  icon="cloud-offline-outline"
+                  message={labels.surahListFailed}
+                  actionLabel={t.common.retry}
+                  onAction={() => void surahs.refetch()}
+                  testID="surah-list-failed"
+                />
+              )
             }
             contentContainerStyle={{ paddingBottom: LIST_BOTTOM_SPACE }}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.primary} />}

@@ -23,7 +23,8 @@ export type LabelKey =
   | 'repeat'
   | 'notFoundTitle'
   | 'notFoundMessage'
-  | 'aboutFooter';
+  | 'aboutFooter'
+  | 'surahListFailed';
 
 export type Labels = { readonly [K in LabelKey]: string };
 
@@ -49,6 +50,7 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundTitle: 'Страница не найдена',
     notFoundMessage: 'Такой страницы в приложении нет',
     aboutFooter: 'Сделано с заботой об умме',
+    surahListFailed: 'Не удалось загрузить список сур',
   },
   en: {
     close: 'Close',
@@ -71,6 +73,7 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundTitle: 'Page not found',
     notFoundMessage: 'The app has no such page',
     aboutFooter: 'Made with care for the Ummah',
+    surahListFailed: 'Could not load the list of surahs',
   },
   ce: {
     close: 'ДӀакъовла',
@@ -93,5 +96,6 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundTitle: 'АгӀо ца карийна',
     notFoundMessage: 'Ишта агӀо приложенехь яц',
     aboutFooter: 'Умматан дуьхьа гӀайгӀа беш дина',
+    surahListFailed: 'Сурийн могӀам чу ца оьцу',
   },
 };
