@@ -1,1 +1,2 @@
 export { SettingsScreen as default } from '@/settings/SettingsScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -7,6 +7,7 @@ import { useTranslation } from '@/foundation/i18n';
 import { type ThemeMode, useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { Screen, UnderlineSegmented } from '@/foundation/ui';
+import { throwIfFaultArmed } from '@/foundation/testFault';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -23,6 +24,7 @@ export function moreRows(t: ReturnType<typeof useTranslation>): { icon: IconName
 }
 
 export function MoreScreen() {
+  throwIfFaultArmed('more');
   const t = useTranslation();
   const theme = useTheme();
   const router = useRouter();

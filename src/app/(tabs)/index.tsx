@@ -1,3 +1,4 @@
 import { HomeScreen } from '@/home/HomeScreen';
 
 export default HomeScreen;
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { MoreScreen as default } from '@/settings/MoreScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { PrayersScreen as default } from '@/prayer/PrayersScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

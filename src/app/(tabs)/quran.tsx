@@ -1,3 +1,4 @@
 import { QuranScreen } from '@/reader/QuranScreen';
 
 export default QuranScreen;
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

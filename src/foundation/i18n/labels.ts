@@ -24,7 +24,9 @@ export type LabelKey =
   | 'notFoundTitle'
   | 'notFoundMessage'
   | 'aboutFooter'
-  | 'surahListFailed';
+  | 'surahListFailed'
+  | 'screenFailed'
+  | 'screenRetry';
 
 export type Labels = { readonly [K in LabelKey]: string };
 
@@ -51,6 +53,8 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundMessage: 'Такой страницы в приложении нет',
     aboutFooter: 'Сделано с заботой об умме',
     surahListFailed: 'Не удалось загрузить список сур',
+    screenFailed: 'Не удалось показать этот экран',
+    screenRetry: 'Попробовать снова',
   },
   en: {
     close: 'Close',
@@ -74,6 +78,8 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundMessage: 'The app has no such page',
     aboutFooter: 'Made with care for the Ummah',
     surahListFailed: 'Could not load the list of surahs',
+    screenFailed: 'This screen could not be shown',
+    screenRetry: 'Try again',
   },
   ce: {
     close: 'ДӀакъовла',
@@ -97,5 +103,7 @@ export const LABELS: Readonly<Record<AppLanguage, Labels>> = {
     notFoundMessage: 'Ишта агӀо приложенехь яц',
     aboutFooter: 'Умматан дуьхьа гӀайгӀа беш дина',
     surahListFailed: 'Сурийн могӀам чу ца оьцу',
+    screenFailed: 'ХӀара экран гайта ца делира',
+    screenRetry: 'Юха гайта',
   },
 };
