@@ -7,7 +7,7 @@ import { exportWeb } from './build';
 import { hostEnv, startServer } from './server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // EXPO_PUBLIC_E2E turns on the build's browser-test hooks (the notification hook).
+  // EXPO_PUBLIC_E2E turns on the build's browser-test hooks (the notification hook, the screen-fault switch).
   const build = exportWeb('e2e-web', { ...hostEnv(true), EXPO_PUBLIC_E2E: '1' }, console.log);
   const server = await startServer({
     distDir: build.outDir,
