@@ -53,6 +53,23 @@ test('play shows the player bar; on the tabs the mini player names the surah; st
   await expect(mini).toHaveCount(0);
 });
 
+test('play on a surah whose recitation cannot be fetched hides the bar, leaves no mini player, and starts afresh when tapped again', async ({
+  page,
+}) => {
+  await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }));
+  await openApp(page, '/surah/1');
+  const bar = page.getByTestId('audio-player-bar');
+  for (let tap = 0; tap < 2; tap += 1) {
+    const fetched = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('.mp3'));
+    await page.getByTestId('ayah-play').click();
+    expect((await fetched).status()).toBe(404);
+    await expect(bar).toHaveCount(0, { timeout: 5_000 });
+  }
+  await page.getByTestId('screen-back').click();
+  await expect(page.getByTestId('screen-surah')).toHaveCount(0);
+  await expect(page.getByTestId('audio-overlay')).toHaveCount(0);
+});
+
 test('a bookmark survives a reload', async ({ page }) => {
   await openApp(page, '/surah/2?ayah=255');
   const bookmark = page.getByTestId('ayah-bookmark');

@@ -2,6 +2,7 @@
 // build under Jest (which has no media elements). It follows the element's observable rules:
 // a new source starts loading and resets the rate to the default rate, play() resolves and
 // fires "playing", pause() fires "pause", and a source that ends fires "pause" then "ended".
+// A source that cannot be played fires "error", and play() on it rejects with NotSupportedError.
 
 type Handler = () => void;
 
@@ -73,6 +74,7 @@ export class FakeAudioElement {
   }
 
   play(): Promise<void> {
+    if (this.error) return Promise.reject(new DOMException('The element has no supported sources.', 'NotSupportedError'));
     if (this.ended) this.currentTime = 0;
     this.ended = false;
     this.paused = false;

@@ -64,7 +64,9 @@ type Method =
   | 'pause'
   | 'seekTo'
   | 'setRate'
-  | 'getPlaybackState';
+  | 'getPlaybackState'
+  | 'getActiveTrackIndex'
+  | 'getQueue';
 
 interface PlayerModel {
   queue: MockTrack[];
@@ -234,6 +236,12 @@ const TrackPlayer = {
   },
   getPlaybackState() {
     return call('getPlaybackState', () => ({ state: model.state }));
+  },
+  getActiveTrackIndex() {
+    return call('getActiveTrackIndex', () => model.index);
+  },
+  getQueue() {
+    return call('getQueue', () => [...model.queue]);
   },
   addEventListener(event: Event, listener: Listener) {
     const set = listeners.get(event) ?? new Set<Listener>();

@@ -3,6 +3,7 @@ import { PLAYBACK_SPEEDS } from '@/foundation/catalogues';
 import { Event, mockTrackPlayer, State } from '../../jest/react-native-track-player';
 
 import {
+  beginQueueLoad,
   clearAudioDelegates,
   ensureAudioReady,
   globalCycleSpeed,
@@ -77,7 +78,8 @@ test('buffering for 12 s shows loading for the first 10 s only', () => {
   expect(audio().isLoading).toBe(false);
 });
 
-test('a player error clears loading and playing but keeps the ayah shown', () => {
+test('a player error during a load clears loading and playing and leaves the ayah to the load', () => {
+  beginQueueLoad();
   audio().setCurrentAyah(5, 1, 5, 'Al-Faatiha');
   mockTrackPlayer.setState(State.Playing);
   mockTrackPlayer.setState(State.Loading);

@@ -33,6 +33,10 @@ const readyPromise = new Promise<void>((resolve) => {
 });
 let watchdog: ReturnType<typeof setTimeout> | null = null;
 let loadGeneration = 0;
+/** From the start of a queue load until it hands the player its queue to play. */
+let loadUnderWay = false;
+/** The queue has sounded (the player reported a position past 0) since it began or last began again. */
+let soundCame = false;
 
 function ignore(): void {
   // The global controls never report a failed player call.
@@ -68,17 +72,74 @@ function clearAllDelegates(): void {
  */
 export function beginQueueLoad(): () => boolean {
   const generation = ++loadGeneration;
+  loadUnderWay = true;
+  soundCame = false;
   return () => generation === loadGeneration;
+}
+
+/**
+ * The newest load has handed the player its queue (or failed): from here on a failing track is
+ * that queue's own. Before this, a failure is left to the load, whose play call meets it again.
+ */
+export function endQueueLoad(isCurrent: () => boolean): void {
+  if (isCurrent()) loadUnderWay = false;
 }
 
 /** Makes every load under way give up, e.g. when the user stops playback. */
 export function abandonQueueLoads(): void {
   loadGeneration += 1;
+  loadUnderWay = false;
+  soundCame = false;
 }
 
 function cancelWatchdog(): void {
   if (watchdog !== null) clearTimeout(watchdog);
   watchdog = null;
+}
+
+/** The player's queue has ended: the screen that started it decides, else nothing stays loaded. */
+async function endOfQueue(): Promise<void> {
+  // A queue that starts again must sound anew before a failing track of it is skipped.
+  soundCame = false;
+  const { onQueueEnded } = delegates;
+  if (onQueueEnded) {
+    await onQueueEnded().catch(ignore);
+    return;
+  }
+  useAudioStore.getState().reset();
+}
+
+/**
+ * A track could not be played. Before the queue sounded at all (the recitation cannot be
+ * fetched) it ends as a failed load does: nothing loaded, the bars hidden. Later, the next track
+ * plays, and a failing last track ends the queue as its end does.
+ */
+async function afterTrackFailure(): Promise<void> {
+  const generation = loadGeneration;
+  const isCurrent = () => generation === loadGeneration;
+  if (!soundCame) {
+    useAudioStore.getState().reset();
+    await TrackPlayer.reset().catch(ignore);
+    return;
+  }
+  let next: number | null = null;
+  try {
+    const [index, queue] = await Promise.all([TrackPlayer.getActiveTrackIndex(), TrackPlayer.getQueue()]);
+    if (index !== undefined && index + 1 < queue.length) next = index + 1;
+  } catch {
+    ignore();
+  }
+  if (!isCurrent()) return;
+  if (next === null) {
+    await endOfQueue();
+    return;
+  }
+  try {
+    await TrackPlayer.skip(next);
+    if (isCurrent()) await TrackPlayer.play();
+  } catch {
+    ignore();
+  }
 }
 
 export function initGlobalAudioListeners(): void {
@@ -88,6 +149,7 @@ export function initGlobalAudioListeners(): void {
 
   TrackPlayer.addEventListener(PlayerEvent.PlaybackProgressUpdated, ({ position, duration }) => {
     audio().setPosition(position * 1000, duration * 1000);
+    if (position > 0 && !loadUnderWay) soundCame = true;
   });
 
   TrackPlayer.addEventListener(PlayerEvent.PlaybackState, ({ state }) => {
@@ -108,6 +170,7 @@ export function initGlobalAudioListeners(): void {
     cancelWatchdog();
     audio().setLoading(false);
     audio().setPlaying(false);
+    if (!loadUnderWay) void afterTrackFailure();
   });
 
   TrackPlayer.addEventListener(PlayerEvent.PlaybackActiveTrackChanged, ({ index, track }) => {
@@ -118,12 +181,7 @@ export function initGlobalAudioListeners(): void {
   });
 
   TrackPlayer.addEventListener(PlayerEvent.PlaybackQueueEnded, () => {
-    const { onQueueEnded } = delegates;
-    if (onQueueEnded) {
-      onQueueEnded().catch(ignore);
-      return;
-    }
-    audio().reset();
+    void endOfQueue();
   });
 }
 

@@ -74,6 +74,14 @@ export const TrackPlayer: TrackPlayerApi = {
   seekTo: (seconds) => RNTrackPlayer.seekTo(seconds),
   setRate: (rate) => RNTrackPlayer.setRate(rate),
   getPlaybackState: async () => ({ state: stateName((await RNTrackPlayer.getPlaybackState()).state) }),
+  getActiveTrackIndex: async () => (await RNTrackPlayer.getActiveTrackIndex()) ?? undefined,
+  getQueue: async () =>
+    (await RNTrackPlayer.getQueue()).map(({ id, url, title, artist }) => ({
+      id: String(id ?? ''),
+      url: String(url),
+      title: title ?? '',
+      artist: artist ?? '',
+    })),
   addEventListener: (event, listener) =>
     RNTrackPlayer.addEventListener(EVENTS[event], listener as never),
 };

@@ -114,6 +114,30 @@ test('a source that cannot play reports an error', async () => {
   expect((await player.getPlaybackState()).state).toBe('error');
 });
 
+test('a source that cannot play is reported once, though play() is refused for it too', async () => {
+  const { player, events } = load();
+  await player.add([track(1)]);
+  await player.play();
+  FakeAudioElement.current.fail();
+  await player.play();
+  await Promise.resolve();
+  expect(of(events, 'playback-error')).toHaveLength(1);
+});
+
+test('a refusal that answers for an earlier source is no failure of the track after it', async () => {
+  const { player, events } = load();
+  await player.add([track(1), track(2)]);
+  await player.play();
+  FakeAudioElement.current.fail();
+  const replay = player.play();
+  await player.skipToNext();
+  await replay;
+  await Promise.resolve();
+  expect(of(events, 'playback-error')).toHaveLength(1);
+  expect(FakeAudioElement.current.src).toBe('https://audio.test/2.mp3');
+  expect((await player.getPlaybackState()).state).toBe('playing');
+});
+
 test('progress is reported at the set interval, in seconds', async () => {
   jest.useFakeTimers();
   const { player, events } = load();

@@ -23,6 +23,11 @@ let state: PlayerStateName = PlayerState.None;
 let playWhenReady = false;
 let progressSeconds = 1;
 let progressTimer: ReturnType<typeof setInterval> | null = null;
+// Each source the element is given is one activation. A source that cannot be played is
+// reported once (the element fires "error" and rejects play() for the same failure), and a
+// late answer about an earlier source is not the current track's.
+let activation = 0;
+let failureReported = false;
 
 function emit<E extends PlayerEventName>(event: E, payload: PlayerEventPayloads[E]): void {
   listeners.get(event)?.forEach((listener) => listener(payload));
@@ -80,26 +85,38 @@ function element(): HTMLAudioElement {
   });
   el.addEventListener('error', () => {
     if (!el.getAttribute('src')) return;
-    const message = el.error?.message || 'Audio could not be played';
-    setState(PlayerState.Error);
-    emit(PlayerEvent.PlaybackError, { code: String(el.error?.code ?? ''), message });
+    reportFailure(String(el.error?.code ?? ''), el.error?.message || 'Audio could not be played');
   });
   audio = el;
   return el;
 }
 
+function reportFailure(code: string, message: string): void {
+  if (failureReported) return;
+  failureReported = true;
+  setState(PlayerState.Error);
+  emit(PlayerEvent.PlaybackError, { code, message });
+}
+
 function tryPlay(el: HTMLAudioElement): void {
+  const asked = activation;
   el.play().catch((error: unknown) => {
     // A newer source or a pause interrupting play() is no failure.
+    if (asked !== activation) return;
     if (error instanceof DOMException && error.name === 'AbortError') return;
     playWhenReady = false;
-    setState(PlayerState.Error);
-    emit(PlayerEvent.PlaybackError, { code: 'play', message: String(error) });
+    reportFailure('play', String(error));
   });
+}
+
+function newActivation(): void {
+  activation += 1;
+  failureReported = false;
 }
 
 function activate(next: number): void {
   const el = element();
+  newActivation();
   index = next;
   const track = queue[next];
   el.src = track.url;
@@ -149,6 +166,7 @@ export const TrackPlayer: TrackPlayerApi = {
     const el = element();
     playWhenReady = false;
     el.pause();
+    newActivation();
     el.removeAttribute('src');
     el.load();
     const hadTrack = index >= 0;
@@ -197,6 +215,12 @@ export const TrackPlayer: TrackPlayerApi = {
   },
   async getPlaybackState() {
     return { state };
+  },
+  async getActiveTrackIndex() {
+    return index < 0 ? undefined : index;
+  },
+  async getQueue() {
+    return [...queue];
   },
   addEventListener(event, listener) {
     const set = listeners.get(event) ?? new Set<Listener>();

@@ -85,6 +85,9 @@ export interface TrackPlayerApi {
   seekTo(seconds: number): Promise<void>;
   setRate(rate: number): Promise<void>;
   getPlaybackState(): Promise<{ state: PlayerStateName }>;
+  /** Index of the active track in the queue; undefined when the queue is empty. */
+  getActiveTrackIndex(): Promise<number | undefined>;
+  getQueue(): Promise<PlayerTrack[]>;
   addEventListener<E extends PlayerEventName>(
     event: E,
     listener: (payload: PlayerEventPayloads[E]) => void,

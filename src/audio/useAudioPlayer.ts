@@ -10,6 +10,7 @@ import {
   clearAudioDelegates,
   cyclePlaybackSpeed,
   cycleRepeatCount,
+  endQueueLoad,
   ensureAudioReady,
   globalSeek,
   globalTogglePause,
@@ -136,10 +137,12 @@ function createAyahPlayer(initial: UseAudioPlayerOptions): AudioPlayerControls &
       }
       audio().setCurrentRepeat(0);
       audio().setLoading(false);
+      endQueueLoad(isCurrent);
       await TrackPlayer.play();
     } catch {
       // A newer load owns the state now; only the current one may clear it.
       if (!isCurrent()) return;
+      endQueueLoad(isCurrent);
       audio().setLoading(false);
       audio().reset();
     } finally {
