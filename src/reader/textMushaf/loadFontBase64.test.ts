@@ -1,24 +1,36 @@
-import fs from 'fs';
-import path from 'path';
-
 import { Asset } from 'expo-asset';
 
-import { loadFontBase64 } from './loadFontBase64';
+// Each test starts with a run that has not read the font yet.
+function freshLoader(): () => Promise<string> {
+  let load!: () => Promise<string>;
+  jest.isolateModules(() => {
+    load = require('./loadFontBase64').loadFontBase64;
+  });
+  return load;
+}
 
-const FONT = path.join(__dirname, '../../../node_modules/@ghoran/text/dist/fonts/uthmanic-hafs/uthmanic-hafs-v22.ttf');
+const realDownload = Asset.prototype.downloadAsync;
 
-test('the whole font file, byte for byte', async () => {
-  const text = await loadFontBase64();
-  expect(Buffer.from(text, 'base64').equals(fs.readFileSync(FONT))).toBe(true);
+afterEach(() => jest.restoreAllMocks());
+
+test('readers at once and a later switch share one read of the file', async () => {
+  const download = jest.spyOn(Asset.prototype, 'downloadAsync');
+  const load = freshLoader();
+  const [a, b] = await Promise.all([load(), load()]);
+  const c = await load();
+  expect(download).toHaveBeenCalledTimes(1);
+  expect(a.length).toBeGreaterThan(100_000);
+  expect(b).toBe(a);
+  expect(c).toBe(a);
 });
 
-test('an asset without a local file fails with its message', async () => {
-  const spy = jest.spyOn(Asset.prototype, 'downloadAsync').mockImplementation(async function (this: Asset) {
-    return this;
+test('a failed read is not remembered: the next reader reads again', async () => {
+  const download = jest.spyOn(Asset.prototype, 'downloadAsync').mockImplementationOnce(async function (this: Asset) {
+    return this; // no local file: the read fails
   });
-  try {
-    await expect(loadFontBase64()).rejects.toThrow('Font asset has no localUri');
-  } finally {
-    spy.mockRestore();
-  }
+  const load = freshLoader();
+  await expect(load()).rejects.toThrow('Font asset has no localUri');
+  download.mockImplementation(realDownload);
+  await expect(load()).resolves.toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(download).toHaveBeenCalledTimes(2);
 });

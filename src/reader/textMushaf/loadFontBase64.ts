@@ -1,13 +1,15 @@
-import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { readFontFile } from './readFontFile';
 
-// The Uthmani naskh file that the root layout loads; the page document embeds it whole.
-const UTHMANI_FONT = require('@ghoran/text/dist/fonts/uthmanic-hafs/uthmanic-hafs-v22.ttf');
+let pending: Promise<string> | null = null;
 
-/** The Uthmani naskh font file as Base64. */
-export async function loadFontBase64(): Promise<string> {
-  const asset = Asset.fromModule(UTHMANI_FONT);
-  await asset.downloadAsync();
-  if (!asset.localUri) throw new Error('Font asset has no localUri');
-  return new File(asset.localUri).base64();
+/**
+ * The Uthmani naskh font as Base64 for the page document, read once per run: every reader and
+ * every later switch to text mode share it. A failed read is not remembered, so the next asks again.
+ */
+export function loadFontBase64(): Promise<string> {
+  pending ??= readFontFile().catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
 }

@@ -11,8 +11,8 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The Uthmani naskh font file as Base64, fetched from where the web build serves it. */
-export async function loadFontBase64(): Promise<string> {
+/** Reads the Uthmani naskh font file as Base64, fetched from where the web build serves it. */
+export async function readFontFile(): Promise<string> {
   const { uri } = Asset.fromModule(UTHMANI_FONT);
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The font answered ${response.status}`);
