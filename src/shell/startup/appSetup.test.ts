@@ -3,6 +3,7 @@ import type { Notification } from 'expo-notifications';
 import { mockNotifications } from '../../../jest/expo-notifications';
 
 import { installForegroundHandler } from '@/foundation/notifications';
+import { EditionUnavailableError } from '@/quran/services';
 
 import { queryClient } from './queryClient';
 
@@ -20,6 +21,21 @@ test('a notification arriving in the foreground is shown as alert, banner and li
   });
 });
 
-test('the request cache retries once and keeps answers fresh for five minutes', () => {
-  expect(queryClient.getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 300_000 });
+test('the request cache keeps answers fresh for five minutes', () => {
+  expect(queryClient.getDefaultOptions().queries).toMatchObject({ staleTime: 300_000 });
+});
+
+describe('the request cache retries a failed read once, but not a refused edition', () => {
+  afterEach(() => queryClient.clear());
+
+  test.each([
+    ['a network failure', () => new Error('Network Error'), 2],
+    ['a refused edition', () => new EditionUnavailableError('ru.kuliev'), 1],
+  ])('%s', async (_label, failure, requests) => {
+    const queryFn = jest.fn(async () => {
+      throw failure();
+    });
+    await expect(queryClient.fetchQuery({ queryKey: ['retry-probe'], queryFn, retryDelay: 0 })).rejects.toThrow();
+    expect(queryFn).toHaveBeenCalledTimes(requests);
+  });
 });
