@@ -8,6 +8,7 @@ import { ARABIC_FONT_FAMILIES } from '@/foundation/theme';
 import { AYAH_END_TYPE, getPageTuples, isPageWordLayoutLoaded, loadPageWordLayout } from '@/quran/data';
 
 import { QuranSearchModal, type QuranSearchModalProps } from './QuranSearchModal';
+import { searchQuranText } from './searchQuranText';
 
 function renderSheet(props: Partial<QuranSearchModalProps> = {}) {
   const onClose = jest.fn();
@@ -30,10 +31,21 @@ async function settle() {
   });
 }
 
+// Once the layout is there, the verse index is built (in slices, on the real clock) before the fake clock takes over.
+beforeEach(async () => {
+  if (isPageWordLayoutLoaded()) await searchQuranText('بسم الله');
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('before the layout has loaded', () => {
+  // An index build started on the fake clock is finished on it, or the next search would wait for it.
+  afterEach(async () => {
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  });
+
   test('a search that completes after the sheet closed is dropped: it reopens empty', async () => {
     expect(isPageWordLayoutLoaded()).toBe(false);
     const { setVisible } = renderSheet();

@@ -1,5 +1,6 @@
 // Offline Arabic search over the page word layout: one hit per verse, at its first matching word.
-// The verse index is built once per process, at the first search, after the layout has loaded.
+// The verse index is built once per process, in slices, after the layout has loaded: ahead of the
+// first search when the reader asks for it, else at the first search.
 import { AYAH_END_TYPE, loadPageWordLayout, PAGE_WORD_LAYOUT } from '@/quran/data';
 
 import { normalizeArabic } from './normalizeArabic';
@@ -53,29 +54,39 @@ function splitVerseKey(key: string): { surahId: number; ayahNumber: number } | u
   return { surahId, ayahNumber };
 }
 
-function buildIndex(): VerseIndex {
+/** Pages indexed per turn of the event loop: a whole build at once would hold the screen. */
+export const INDEX_SLICE_PAGES = 50;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function indexPage(page: number, byKey: Map<string, VerseEntry>): void {
+  const tuples: unknown = PAGE_WORD_LAYOUT[String(page)];
+  if (!Array.isArray(tuples)) return;
+  for (const tuple of tuples as unknown[]) {
+    if (!Array.isArray(tuple)) continue;
+    const [, position, , typeCode, text, verseKey] = tuple as unknown[];
+    if (typeCode === AYAH_END_TYPE || typeof verseKey !== 'string') continue;
+    if (typeof position !== 'number' || typeof text !== 'string') continue;
+    let verse = byKey.get(verseKey);
+    if (!verse) {
+      const numbers = splitVerseKey(verseKey);
+      if (!numbers) continue;
+      verse = { verseKey, ...numbers, words: [], joined: '' };
+      byKey.set(verseKey, verse);
+    }
+    verse.words.push({ position, text, normalized: collapse(normalizeArabic(text)), page });
+  }
+}
+
+async function buildIndex(): Promise<VerseIndex> {
   const byKey = new Map<string, VerseEntry>();
   const pages = Object.keys(PAGE_WORD_LAYOUT)
     .filter((key) => PAGE_KEY.test(key))
     .map(Number)
     .sort((a, b) => a - b);
-  for (const page of pages) {
-    const tuples: unknown = PAGE_WORD_LAYOUT[String(page)];
-    if (!Array.isArray(tuples)) continue;
-    for (const tuple of tuples as unknown[]) {
-      if (!Array.isArray(tuple)) continue;
-      const [, position, , typeCode, text, verseKey] = tuple as unknown[];
-      if (typeCode === AYAH_END_TYPE || typeof verseKey !== 'string') continue;
-      if (typeof position !== 'number' || typeof text !== 'string') continue;
-      let verse = byKey.get(verseKey);
-      if (!verse) {
-        const numbers = splitVerseKey(verseKey);
-        if (!numbers) continue;
-        verse = { verseKey, ...numbers, words: [], joined: '' };
-        byKey.set(verseKey, verse);
-      }
-      verse.words.push({ position, text, normalized: collapse(normalizeArabic(text)), page });
-    }
+  for (let i = 0; i < pages.length; i += INDEX_SLICE_PAGES) {
+    if (i > 0) await nextTurn();
+    for (const page of pages.slice(i, i + INDEX_SLICE_PAGES)) indexPage(page, byKey);
   }
   const verses = [...byKey.values()];
   for (const verse of verses) {
@@ -106,6 +117,14 @@ function verseIndex(): Promise<VerseIndex> {
       throw error;
     });
   return index;
+}
+
+/**
+ * Builds the verse index ahead of the first search, in slices between the screen's own work.
+ * The reader calls it once the layout has loaded; a search started meanwhile joins the build.
+ */
+export function prepareLocalSearch(): void {
+  verseIndex().catch(() => undefined);
 }
 
 /** The word in which the match at `offset` of the verse's joined text begins. */

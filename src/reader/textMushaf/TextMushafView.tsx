@@ -26,6 +26,7 @@ import { insertPagesKeepingScrollScript, observePageScript, pageCall, pageCallTh
 import { toSurahMap } from './pageHtml';
 import { QuranNavigationModal } from '../navigation/QuranNavigationModal';
 import { QuranSearchModal, type LocalSearchResult } from '../search/QuranSearchModal';
+import { prepareLocalSearch } from '../search/searchQuranText';
 import { generateShellHtml } from './shellHtml';
 import { TajweedGuideModal } from '../tajweedGuide/TajweedGuideModal';
 import {
@@ -142,6 +143,11 @@ export function TextMushafView() {
       live = false;
     };
   }, []);
+
+  // The local search's index is built while the reader is idle, so the first search answers at once.
+  useEffect(() => {
+    if (layoutLoaded) prepareLocalSearch();
+  }, [layoutLoaded]);
 
   const inject = useCallback((script: PageScript) => web.current?.inject(script), []);
 
