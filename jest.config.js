@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The first test of a file also pays for loading its modules, which on a busy machine can pass
+  // Jest's 5 s default; the limit only guards against a hang.
+  testTimeout: 20_000,
   // e2e/ holds the browser specs (Playwright's) beside the stand-in server's own Jest tests.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/.*\\.spec\\.ts$', '/dist/', '/\\.build/'],
   modulePathIgnorePatterns: ['<rootDir>/\\.build/', '<rootDir>/dist/'],
