@@ -66,3 +66,21 @@ test('when the id cannot be stored, the waiting request fails with that error an
   await client.backendClient.get('/daily-ayah');
   expect(sentIds()).toEqual([await AsyncStorage.getItem('@device_id')]);
 });
+
+test.each([
+  ['a brace', '{'],
+  ['a number', '42'],
+  ['a 2 MB string', 'a'.repeat(2 * 1024 * 1024)],
+  ['a version-1 UUID', '6fa459ea-ee8a-11ca-9d2e-5a4b3c2d1e0f'],
+  ['an upper-case v4 UUID', '0B6F6A1E-3C1D-4F7A-9D2E-5A4B3C2D1E0F'],
+  ['a v4 UUID with a bad variant', '0b6f6a1e-3c1d-4f7a-cd2e-5a4b3c2d1e0f'],
+  ['a v4 UUID inside more text', 'x0b6f6a1e-3c1d-4f7a-9d2e-5a4b3c2d1e0f'],
+])('a stored id that is %s is replaced by a new one, stored at once, and every call carries it', async (_case, bad) => {
+  const { AsyncStorage, client } = await launch((AsyncStorage) => AsyncStorage.setItem('@device_id', bad));
+  await client.backendClient.get('/daily-ayah');
+  const stored = await AsyncStorage.getItem('@device_id');
+  expect(stored).toMatch(UUID_V4);
+  await client.backendClient.get('/daily-ayah');
+  expect(sentIds()).toEqual([stored, stored]);
+  expect(AsyncStorage.setItem.mock.calls.filter(([key, value]) => key === '@device_id' && value !== bad)).toHaveLength(1);
+});
