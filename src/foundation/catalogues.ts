@@ -116,6 +116,17 @@ const RECITER_ID = /^[a-z]{2}\.[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 export const isValidReciterId = (id: string): boolean => RECITER_ID.test(id);
 
+/**
+ * Edition ids travel into URL paths and storage keys, so only the plain form is accepted:
+ * a language code, a dot and a lower-case slug ("ru.kuliev", "en.sahih"), or the Arabic
+ * editions' "quran-" names.
+ */
+const EDITION_ID = /^(?:[a-z]{2,3}\.[a-z0-9]+(?:-[a-z0-9]+)*|quran-[a-z0-9]+(?:-[a-z0-9]+)*)$/;
+
+export function isEditionId(id: unknown): id is string {
+  return typeof id === 'string' && id.length <= 64 && EDITION_ID.test(id);
+}
+
 const three = (n: number) => String(n).padStart(3, '0');
 
 /**

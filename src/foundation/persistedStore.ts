@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { isPlainObject } from './fieldGuards';
+
 /** Every persisted store keeps its record under this prefix followed by the store's name. */
 export const STORE_KEY_PREFIX = 'tandrel-';
 
@@ -23,6 +25,11 @@ export interface PersistedStoreOptions<D extends object, M extends object> {
   memory?: M;
   /** Brings a record of another version up to date; gets the stored fields and their version. */
   migrate?: (state: AnyRecord, version: number) => AnyRecord;
+  /**
+   * Reads the stored (and migrated) fields through the store's field guards (see fieldGuards):
+   * gives back the fields to keep; a field it leaves out keeps its default.
+   */
+  check?: (state: AnyRecord) => AnyRecord;
 }
 
 export type PersistedStore<T, D> = UseBoundStore<
@@ -35,11 +42,15 @@ export type PersistedStore<T, D> = UseBoundStore<
       clearStorage: () => void;
       getOptions: () => { name?: string; version?: number; partialize?: (state: T) => D };
     };
+    /**
+     * Runs the store's check again over the record it holds (for a check whose catalogue arrived
+     * after the load) and applies what it changes without writing: the record is written when the
+     * user next changes something, as after the load.
+     */
+    recheck: () => void;
   }
 >;
 
-const isPlainObject = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Storage over AsyncStorage that never throws at its caller: an unreadable or corrupt record
@@ -96,7 +107,8 @@ function applySet<T extends object>(state: T, [partial, replace]: SetArgs<T>): T
  * - a change made before the stored record has loaded does not overwrite that record: writes
  *   wait for the load, the record is applied, the early changes are replayed on top of it, and
  *   the result is written once;
- * - stored fields replace the defaults field by field; fields the store does not know are dropped.
+ * - stored fields replace the defaults field by field; fields the store does not know are dropped,
+ *   and so are fields that fail the store's `check`, which keep their defaults.
  */
 export function createPersistedStore<T extends object>() {
   return <D extends Partial<T>, M extends Partial<T> = Record<never, never>>(
@@ -109,7 +121,7 @@ function buildStore<T extends object, D extends object, M extends object>(
   options: PersistedStoreOptions<D, M>,
   actions: (set: SetState<T>, get: () => T) => object,
 ): PersistedStore<T, D> {
-  const { name, version = 0, defaults, memory, migrate } = options;
+  const { name, version = 0, defaults, memory, migrate, check } = options;
   const dataKeys = Object.keys(defaults);
 
   // Load bookkeeping for the current hydration run.
@@ -117,6 +129,8 @@ function buildStore<T extends object, D extends object, M extends object>(
   let snapshot: T | undefined;
   let early: SetArgs<T>[] = [];
   let writeAfterLoad = false;
+  // Set while a recheck applies its corrections, which are not a change of the user's.
+  let quiet = false;
 
   const partialize = (state: T): D => {
     const out: AnyRecord = {};
@@ -124,7 +138,17 @@ function buildStore<T extends object, D extends object, M extends object>(
     return out as D;
   };
 
-  const storage = safeJsonStorage<D>(() => loaded);
+  const checked = (fields: AnyRecord): AnyRecord => {
+    if (!check) return fields;
+    try {
+      return check(fields);
+    } catch {
+      // A checker that cannot read the record counts it as unreadable: the defaults stay.
+      return {};
+    }
+  };
+
+  const storage = safeJsonStorage<D>(() => loaded && !quiet);
 
   const store = create<T>()(
     persist(
@@ -174,8 +198,9 @@ function buildStore<T extends object, D extends object, M extends object>(
         merge: (persisted, current) => {
           const base = { ...(snapshot ?? current) } as AnyRecord;
           if (isPlainObject(persisted)) {
+            const fields = checked(persisted);
             for (const key of dataKeys) {
-              if (persisted[key] !== undefined) base[key] = persisted[key];
+              if (fields[key] !== undefined) base[key] = fields[key];
             }
           }
           let result = base as T;
@@ -195,7 +220,25 @@ function buildStore<T extends object, D extends object, M extends object>(
       },
     ),
   );
-  return store as unknown as PersistedStore<T, D>;
+  const recheck = () => {
+    if (!check || !loaded) return;
+    const held = partialize(store.getState()) as AnyRecord;
+    const fields = checked(held);
+    const changes: AnyRecord = {};
+    for (const key of dataKeys) {
+      const next = fields[key] === undefined ? (defaults as AnyRecord)[key] : fields[key];
+      // Guards hand back fresh lists and maps: compare what would be stored.
+      if (JSON.stringify(next) !== JSON.stringify(held[key])) changes[key] = next;
+    }
+    if (Object.keys(changes).length === 0) return;
+    quiet = true;
+    try {
+      store.setState(changes as Partial<T>);
+    } finally {
+      quiet = false;
+    }
+  };
+  return Object.assign(store, { recheck }) as unknown as PersistedStore<T, D>;
 }
 
 /** Resolves once the store has finished loading its stored record (at once if it has). */

@@ -4,6 +4,7 @@ import { registryStorage } from '../../jest/registryStorage';
 import { LANGUAGE_EDITIONS, TAFSIRS, TRANSLATIONS } from './catalogues';
 import { registerPrayerHandOff } from './prayerHandOff';
 import {
+  checkSettings,
   defaultSettings,
   languageFromLocale,
   migrate,
@@ -358,6 +359,197 @@ describe('hand-off of prayer-related changes', () => {
       await flush();
       expect(early.sync).not.toHaveBeenCalled();
       expect(early.rebuild).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('a stored field of the wrong kind', () => {
+  // Every field away from its default, as this build can write it.
+  const good: SettingsData = {
+    ...defaultSettings(),
+    theme: 'dark',
+    arabicFont: 'amiri',
+    appLanguage: 'ce',
+    hapticEnabled: false,
+    readingMode: 'mushaf',
+    journeyMode: 'text',
+    textPage: 604,
+    textFontSize: 72,
+    textScrollY: 1234.5,
+    mushafPage: 77,
+    translationSurahId: 114,
+    translationAyahNumber: 6,
+    translation: 'ce.maanash',
+    tafsir: 'ru.ibnkathir',
+    tajweed: true,
+    translationFontScale: 0.7 + 0.1,
+    reciter: 'ar.minshawi',
+    listenMode: 'quran',
+    repeatCount: -1,
+    wordHighlight: false,
+    prayerMethodOverride: 13,
+    prayerSchool: 1,
+    prayerNotifications: false,
+    prayerNotifyMinutesBefore: 10,
+    enabledPrayers: { Fajr: false, Sunrise: true, Dhuhr: true, Asr: false, Maghrib: true, Isha: true },
+    enabledOptionalPrayers: { Duha: true, Tahajjud: false },
+    notificationSound: 'azan2_4',
+    notificationsMasterEnabled: false,
+    azkarNotifications: false,
+    readingReminder: true,
+    readingReminderTime: '23:59',
+    dailyAyahNotif: true,
+    azkarFreeSkip: true,
+    azkarShowArabic: false,
+    azkarShowTranslit: false,
+    azkarShowTranslation: false,
+    azkarMode: 'translation',
+  };
+  const d = defaultSettings();
+
+  test('a good record is taken as it stands', () => {
+    expect(checkSettings({ ...good })).toEqual(good);
+    expect(checkSettings({ ...good, prayerMethodOverride: null, translation: 'ru.someother' })).toEqual({
+      ...good,
+      prayerMethodOverride: null,
+      // An edition only the backend's catalogue lists is kept: the user chose it there.
+      translation: 'ru.someother',
+    });
+  });
+
+  test.each<[keyof SettingsData, unknown[], unknown]>([
+    ['theme', [42, 'blue', null, {}], d.theme],
+    ['arabicFont', [1, 'naskh'], d.arabicFont],
+    ['appLanguage', ['de', 7, ['ru']], d.appLanguage],
+    ['hapticEnabled', ['false', 0], true],
+    ['readingMode', ['page', 1], d.readingMode],
+    ['journeyMode', [true], d.journeyMode],
+    ['textPage', [0, -3, 2.5, '12', NaN], 1],
+    ['textFontSize', [13, 73, '22', Infinity], 22],
+    ['textScrollY', ['10', {}], 0],
+    ['mushafPage', [0, '5'], 1],
+    ['translationSurahId', [0, 'x'], 1],
+    ['translationAyahNumber', [0, 1.5], 1],
+    ['tajweed', ['yes'], false],
+    ['translationFontScale', [0.5, 1.7, '1'], 1],
+    ['reciter', [42, '../x', 'Ar.Alafasy', ''], d.reciter],
+    ['listenMode', ['all'], d.listenMode],
+    ['repeatCount', [4, '2', 1.5], 0],
+    ['wordHighlight', [1], true],
+    ['prayerMethodOverride', ['3', -1, 2.5, {}], null],
+    ['prayerSchool', ['hanafi', 2, -1, null], 0],
+    ['prayerNotifications', ['on'], true],
+    ['prayerNotifyMinutesBefore', [-5, '10', 1.5], 0],
+    ['enabledPrayers', ['x', [true], 3], d.enabledPrayers],
+    ['enabledOptionalPrayers', ['x', null], d.enabledOptionalPrayers],
+    ['notificationSound', ['azan3_1', 'beep', 1], 'azan1_1'],
+    ['notificationsMasterEnabled', ['true'], true],
+    ['azkarNotifications', [0], true],
+    ['readingReminder', ['x'], false],
+    ['readingReminderTime', ['8:00', '24:00', '08:60', 800], '08:00'],
+    ['dailyAyahNotif', [1], false],
+    ['azkarFreeSkip', ['x'], false],
+    ['azkarShowArabic', ['x'], true],
+    ['azkarShowTranslit', ['x'], true],
+    ['azkarShowTranslation', ['x'], true],
+    ['azkarMode', [5, {}], 'arabic'],
+  ])('%s: each bad value takes the default; the rest of the record is kept', async (field, bads, expected) => {
+    for (const bad of bads) {
+      await launch({ state: { ...good, [field]: bad }, version: 18 }, async ({ store }) => {
+        const s = store.getState();
+        expect(s[field]).toEqual(expected);
+        const { [field]: _checked, ...rest } = good;
+        expect(s).toMatchObject(rest);
+      });
+    }
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a number', 42, 'ce'],
+    ['a path', '../../etc', 'ce'],
+    ['an object', { id: 'ru.kuliev' }, 'ce'],
+    ['a bad id under a bad language', 7, 'de'],
+  ])("an edition id that no catalogue can hold (%s) takes the language's edition", (_case, bad, language) => {
+    const out = checkSettings({ ...good, appLanguage: language, translation: bad, tafsir: bad });
+    const editions = LANGUAGE_EDITIONS[language === 'ce' ? 'ce' : defaultSettings().appLanguage];
+    expect(out.translation).toBe(editions.translation);
+    expect(out.tafsir).toBe(editions.tafsir);
+  });
+
+  test('a map keeps its good entries and drops the others', () => {
+    expect(checkSettings({ enabledPrayers: { Fajr: false, Isha: 'yes', Witr: true } }).enabledPrayers).toEqual({ Fajr: false });
+  });
+
+  test('the checked record is what the store holds, and it is written back only with the next change', async () => {
+    const record = { state: { ...good, theme: 42, appLanguage: 'de' }, version: 18 };
+    await launch(record, async ({ store, storage }) => {
+      expect(store.getState().theme).toBe('system');
+      expect(await storedRecord(storage)).toEqual(record);
+      store.getState().setHapticEnabled(true);
+      const written = await storedRecord(storage);
+      expect(written.state).toMatchObject({ theme: 'system', appLanguage: d.appLanguage, hapticEnabled: true });
+    });
+  });
+
+  test('a record written by this build reads back unchanged', async () => {
+    let saved: { state: SettingsData } | undefined;
+    await launch({ state: good, version: 18 }, async ({ store, storage }) => {
+      store.getState().setTextScrollY(good.textScrollY);
+      saved = await storedRecord(storage);
+    });
+    expect(saved!.state).toEqual(good);
+    await launch(saved, async ({ store }) => {
+      const s = store.getState();
+      expect(Object.fromEntries(dataKeys.map((k) => [k, s[k as keyof SettingsData]]))).toEqual(good);
+    });
+  });
+
+  // An old record in the form its version wrote it: the check keeps what the migration gives it.
+  test.each([0, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19])(
+    'a version-%p record still migrates as before',
+    async (version) => {
+      const old = { theme: 'dark', tafsir: 'en.muyassar', enabledPrayers: { Fajr: true, Isha: false }, prayerNotifyMinutesBefore: 5 };
+      await launch({ state: old, version }, async ({ store, storage }) => {
+        const s = store.getState();
+        const migrated = { ...defaultSettings(), ...migrate(old, version) };
+        expect(Object.fromEntries(dataKeys.map((k) => [k, s[k as keyof SettingsData]]))).toEqual(migrated);
+        expect((await storedRecord(storage)).state).toEqual(migrated);
+      });
+    },
+  );
+
+  describe('the method override', () => {
+    async function launchWithMethods(override: unknown, methods: readonly number[] | null, when: 'before' | 'after') {
+      let held: unknown;
+      let written: unknown;
+      await jest.isolateModulesAsync(async () => {
+        const storage = registryStorage();
+        const record = { state: { ...good, prayerMethodOverride: override }, version: 18 };
+        await storage.setItem(KEY, JSON.stringify(record));
+        const settings = require('./settingsStore') as typeof import('./settingsStore');
+        if (methods && when === 'before') settings.registerPrayerMethods(methods);
+        await settings.whenSettingsLoaded();
+        if (methods && when === 'after') settings.registerPrayerMethods(methods);
+        held = settings.useSettingsStore.getState().prayerMethodOverride;
+        written = (await storedRecord(storage)).state.prayerMethodOverride;
+      });
+      return { held, written };
+    }
+
+    test.each<[unknown, readonly number[] | null, 'before' | 'after', unknown]>([
+      [999, [1, 2, 3, 13], 'before', null],
+      [999, [1, 2, 3, 13], 'after', null],
+      [13, [1, 2, 3, 13], 'before', 13],
+      [13, [1, 2, 3, 13], 'after', 13],
+      [null, [1, 2, 3, 13], 'after', null],
+      // Until the prayer layer has named its methods, a method number is all that can be checked.
+      [999, null, 'before', 999],
+      ['3', null, 'before', null],
+    ])('%p with the methods %p named %s the load is held as %p', async (override, methods, when, expected) => {
+      const { held, written } = await launchWithMethods(override, methods, when);
+      expect(held).toEqual(expected);
+      // Correcting it writes nothing: the stored record changes with the user's next change.
+      expect(written).toEqual(override);
     });
   });
 });

@@ -5,13 +5,32 @@ import {
   DEFAULT_RECITER,
   DEFAULT_TAFSIR,
   DEFAULT_TRANSLATION,
+  isEditionId,
+  isValidReciterId,
   LANGUAGE_EDITIONS,
+  REPEAT_CYCLE,
   TAFSIRS,
   type AppLanguage,
   type ArabicFontId,
 } from './catalogues';
+import {
+  bool,
+  checkFields,
+  count,
+  mapOf,
+  nullable,
+  numberIn,
+  oneOf,
+  text,
+  textMatching,
+  textWhere,
+  wholeIn,
+  type FieldGuard,
+  type RecordGuards,
+} from './fieldGuards';
 import { handOffPrayerChange } from './prayerHandOff';
 import { createPersistedStore, whenHydrated } from './persistedStore';
+import { TEXT_FONT_SIZE_MAX, TEXT_FONT_SIZE_MIN } from './textSizeLimits';
 
 export type { AppLanguage, ArabicFontId };
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -123,6 +142,17 @@ export type SettingsState = SettingsData & SettingsViewFlags & SettingsActions;
 export const FONT_SCALE_MIN = 0.7;
 export const FONT_SCALE_MAX = 1.6;
 
+const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const READING_MODES: readonly ReadingMode[] = ['mushaf', 'text', 'translation'];
+const LISTEN_MODES: readonly ListenMode[] = ['single', 'page', 'surah', 'quran'];
+const PRAYER_NAMES: readonly string[] = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] satisfies PrayerName[];
+const OPTIONAL_PRAYER_NAMES: readonly string[] = ['Duha', 'Tahajjud'] satisfies OptionalPrayerName[];
+/** "default" and the azan sounds among the app's assets. */
+export const NOTIFICATION_SOUND_IDS: readonly NotificationSoundId[] = [
+  'default',
+  ...([1, 2] as const).flatMap((azan) => ([1, 2, 3, 4] as const).map((v): NotificationSoundId => `azan${azan}_${v}`)),
+];
+
 /** "ru" for a Russian locale tag, whatever the region; "en" for anything else. */
 export function languageFromLocale(locale: string | null | undefined): AppLanguage {
   const primary = (locale || 'en-US').split('-')[0].toLowerCase();
@@ -195,6 +225,75 @@ export function defaultSettings(): SettingsData {
 
 type StoredFields = Record<string, unknown>;
 
+// The calculation methods the prayer times are asked with belong to the prayer layer, which hands
+// them over at start; until then a stored override is only checked to be a method number.
+let knownPrayerMethods: readonly number[] | null = null;
+
+const prayerMethod: FieldGuard<number> = (v) => {
+  const method = wholeIn(0)(v);
+  return method !== undefined && (knownPrayerMethods === null || knownPrayerMethods.includes(method)) ? method : undefined;
+};
+
+const SETTINGS_GUARDS: RecordGuards<SettingsData> = {
+  theme: oneOf(THEME_MODES),
+  arabicFont: oneOf(ARABIC_FONTS.map((f) => f.id)),
+  appLanguage: oneOf(APP_LANGUAGES.map((l) => l.id)),
+  hapticEnabled: bool,
+
+  readingMode: oneOf(READING_MODES),
+  journeyMode: oneOf(READING_MODES),
+  textPage: wholeIn(1),
+  textFontSize: numberIn(TEXT_FONT_SIZE_MIN, TEXT_FONT_SIZE_MAX),
+  textScrollY: numberIn(-Infinity, Infinity),
+  mushafPage: wholeIn(1),
+  translationSurahId: wholeIn(1),
+  translationAyahNumber: wholeIn(1),
+  translation: textWhere(isEditionId),
+  tafsir: textWhere(isEditionId),
+  tajweed: bool,
+  translationFontScale: numberIn(FONT_SCALE_MIN, FONT_SCALE_MAX),
+
+  reciter: textWhere(isValidReciterId),
+  listenMode: oneOf(LISTEN_MODES),
+  repeatCount: oneOf(REPEAT_CYCLE),
+  wordHighlight: bool,
+
+  prayerMethodOverride: nullable(prayerMethod),
+  prayerSchool: oneOf([0, 1]),
+  prayerNotifications: bool,
+  prayerNotifyMinutesBefore: count,
+  enabledPrayers: mapOf((k) => PRAYER_NAMES.includes(k), bool) as FieldGuard<Record<PrayerName, boolean>>,
+  enabledOptionalPrayers: mapOf((k) => OPTIONAL_PRAYER_NAMES.includes(k), bool) as FieldGuard<
+    Record<OptionalPrayerName, boolean>
+  >,
+  notificationSound: oneOf(NOTIFICATION_SOUND_IDS),
+  notificationsMasterEnabled: bool,
+  azkarNotifications: bool,
+  readingReminder: bool,
+  readingReminderTime: textMatching(/^([01]\d|2[0-3]):[0-5]\d$/),
+  dailyAyahNotif: bool,
+
+  azkarFreeSkip: bool,
+  azkarShowArabic: bool,
+  azkarShowTranslit: bool,
+  azkarShowTranslation: bool,
+  azkarMode: text,
+};
+
+/**
+ * The stored settings as the store takes them: each field of the wrong type, out of its range or
+ * naming an id no catalogue can hold is left out, so it keeps its default; a translation or tafsir
+ * left out that way becomes the (checked) language's edition, as a language change would set it.
+ */
+export function checkSettings(stored: StoredFields): Partial<SettingsData> {
+  const checked = checkFields(SETTINGS_GUARDS, stored);
+  const editions = LANGUAGE_EDITIONS[checked.appLanguage ?? deviceLanguage()];
+  for (const key of ['translation', 'tafsir'] as const) {
+    if (stored[key] !== undefined && checked[key] === undefined) checked[key] = editions[key];
+  }
+  return checked;
+}
+
 const missing = (s: StoredFields, key: string) => s[key] === undefined || s[key] === null;
 
 const fill = (s: StoredFields, key: string, value: unknown) => {
@@ -265,6 +364,7 @@ export const useSettingsStore = createPersistedStore<SettingsState>()(
     defaults: defaultSettings(),
     memory: { isFullscreen: false, showTafsir: false } satisfies SettingsViewFlags,
     migrate,
+    check: checkSettings,
   },
   (set) => {
     const prayerSetter =
@@ -336,3 +436,12 @@ export const useSettingsStore = createPersistedStore<SettingsState>()(
 
 /** Resolves once the stored settings have loaded (also when there were none or they were unreadable). */
 export const whenSettingsLoaded = (): Promise<void> => whenHydrated(useSettingsStore);
+
+/**
+ * Hands the settings store the calculation methods the prayer layer knows; a stored override outside
+ * them is dropped (in memory: the record is written with the user's next change).
+ */
+export function registerPrayerMethods(methods: readonly number[]): void {
+  knownPrayerMethods = methods;
+  useSettingsStore.recheck();
+}

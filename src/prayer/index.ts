@@ -8,6 +8,7 @@ export {
   fetchPrayerTimes,
   getMethodConfig,
   gregorianToHijri,
+  PRAYER_METHOD_IDS,
   PrayerTimesError,
   type HijriDate,
   type PrayerDayTimes,

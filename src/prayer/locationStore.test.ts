@@ -100,3 +100,36 @@ test('a reserved write is dropped once a place reserved or stored later has been
   expect(later({ lat: 5, lng: 5 })).toBe(true);
   expect(useLocationStore.getState()).toMatchObject({ lat: 5, city: null });
 });
+
+describe('a stored place of the wrong kind', () => {
+  const good = { lat: 43.3, lng: 45.7, city: 'Грозный', country: 'Россия', countryCode: 'ru', regionCode: 'RU-CE', permissionStatus: 'granted' };
+  const NO_PLACE = { lat: null, lng: null };
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a good place', {}, good],
+    ['the poles and the date line', { lat: -90, lng: 180 }, { lat: -90, lng: 180 }],
+    ['no place yet', { lat: null, lng: null, city: null }, { ...NO_PLACE, city: null }],
+    ['a latitude of 999', { lat: 999 }, { ...NO_PLACE, city: 'Грозный' }],
+    ['a longitude beyond 180', { lng: -180.5 }, NO_PLACE],
+    ['a latitude as text', { lat: '43.3' }, NO_PLACE],
+    ['an object for a longitude', { lng: { a: 1 } }, NO_PLACE],
+    ['one coordinate missing', { lng: null }, NO_PLACE],
+    ['a city that is an object', { city: { a: 1 } }, { lat: 43.3, city: null, country: 'Россия' }],
+    ['a country that is a number', { country: 7 }, { country: null, city: 'Грозный' }],
+    ['codes that are lists', { countryCode: ['ru'], regionCode: 5 }, { countryCode: null, regionCode: null }],
+    ['an empty city', { city: '' }, { city: '' }],
+    ['a permission that is no answer', { permissionStatus: 'maybe' }, { permissionStatus: 'undetermined', lat: 43.3 }],
+  ])('%s', async (_case, change, expected) => {
+    const { useLocationStore } = await load({ ...good, ...change });
+    expect(useLocationStore.getState()).toMatchObject(expected);
+  });
+
+  test('the checked place is held, and the stored record is left until the next change', async () => {
+    const { useLocationStore } = await load({ ...good, lat: 999 });
+    expect(useLocationStore.getState().lat).toBeNull();
+    expect((await stored()).state.lat).toBe(999);
+    useLocationStore.getState().setPermissionStatus('granted');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await stored()).state).toMatchObject({ lat: null, lng: null, city: 'Грозный' });
+  });
+});

@@ -3,6 +3,7 @@
 // computed for it.
 import { useShallow } from 'zustand/react/shallow';
 
+import { checkFields, nullable, numberIn, oneOf, text, type RecordGuards } from '@/foundation/fieldGuards';
 import { createPersistedStore } from '@/foundation/persistedStore';
 
 export type LocationPermissionStatus = 'undetermined' | 'granted' | 'denied';
@@ -49,13 +50,36 @@ export function isValidPosition(lat: unknown, lng: unknown): boolean {
   return inRange(lat, 90) && inRange(lng, 180);
 }
 
+const LOCATION_GUARDS: RecordGuards<LocationFields> = {
+  lat: nullable(numberIn(-90, 90)),
+  lng: nullable(numberIn(-180, 180)),
+  city: nullable(text),
+  country: nullable(text),
+  countryCode: nullable(text),
+  regionCode: nullable(text),
+  permissionStatus: oneOf<LocationPermissionStatus>(['undetermined', 'granted', 'denied']),
+};
+
+/**
+ * The stored place as the store takes it: a field of the wrong type keeps its default, and a place
+ * without two coordinates on the globe is no place, so the prayers tab asks for one again.
+ */
+function checkLocation(stored: Record<string, unknown>): Partial<LocationFields> {
+  const checked = checkFields(LOCATION_GUARDS, stored);
+  if (!isValidPosition(checked.lat, checked.lng)) {
+    checked.lat = null;
+    checked.lng = null;
+  }
+  return checked;
+}
+
 // Each place write and each acquisition takes the next ticket; a write is dropped when a
 // newer one has already been stored.
 let lastTicket = 0;
 let storedTicket = 0;
 
 export const useLocationStore = createPersistedStore<LocationState>()(
-  { name: 'location', defaults: DEFAULTS },
+  { name: 'location', defaults: DEFAULTS, check: checkLocation },
   (set) => ({
     setLocation: (location) => {
       storePlace(++lastTicket, location, set);

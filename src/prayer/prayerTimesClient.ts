@@ -59,6 +59,11 @@ export const COUNTRY_METHODS: Readonly<Record<string, number>> = {
 
 const DEFAULT_METHOD = 3;
 
+/** Every method the app asks the backend for: the table's and the default. */
+export const PRAYER_METHOD_IDS: readonly number[] = [...new Set([...Object.values(COUNTRY_METHODS), DEFAULT_METHOD])].sort(
+  (a, b) => a - b,
+);
+
 export function getMethodConfig(
   countryCode: string | null | undefined,
   _regionCode: string | null | undefined,

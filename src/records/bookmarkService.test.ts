@@ -1,4 +1,5 @@
 import { registryStorage as storage } from '../../jest/registryStorage';
+import { checkBookmarks } from './bookmarksStore';
 import type { BookmarkEntry } from './types';
 
 const KEY = 'tandrel-bookmarks';
@@ -128,4 +129,42 @@ test('an ayah added while a slow storage still loads is not listed twice once th
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a stored list of the wrong kind', () => {
+  const good = [entry(114, 6), { ...entry(2, 255), note: 'kept' }, entry(1, 1)];
+
+  test('a good list is taken as it stands', () => {
+    expect(checkBookmarks({ items: good })).toEqual({ items: good });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['items as text', 'x', undefined],
+    ['items null', null, undefined],
+    ['items an object', { 0: entry(1, 1) }, undefined],
+    ['an entry that is text', ['2:255', entry(1, 1)], [entry(1, 1)]],
+    ['surah 0 and surah 115', [entry(0, 1), entry(115, 1), entry(114, 1)], [entry(114, 1)]],
+    ['a surah as text', [{ ...entry(2, 255), surahId: '2' }], []],
+    ['ayah 0 and a fractional ayah', [entry(2, 0), { ...entry(2, 1), ayahNumber: 1.5 }], []],
+    ['no ayah', [{ ...entry(2, 1), ayahNumber: undefined }], []],
+    ['no id to remove it by', [{ ...entry(2, 1), id: 5 }], []],
+    ['a note that is no text', [{ ...entry(2, 1), note: 3 }], [entry(2, 1)]],
+    ['stamps that are no text', [{ ...entry(2, 1), createdAt: 1, updatedAt: null }], [{ ...entry(2, 1), createdAt: '', updatedAt: '' }]],
+  ])('%s', (_case, items, kept) => {
+    expect(checkBookmarks({ items }).items).toEqual(kept);
+  });
+
+  test('the list loads without the entries that name no ayah, and the screen reads only good rows', async () => {
+    const { bookmarkService } = await loadWith({ state: { items: [entry(2, 255), { id: 'bad', surahId: 'x' }, 'y'] }, version: 1 });
+    const page = await bookmarkService.getBookmarks();
+    expect(keys(page.items)).toEqual(['2:255']);
+    expect(page.total).toBe(1);
+  });
+
+  test('a list stored as text loads empty, and a new bookmark can be added', async () => {
+    const { bookmarkService } = await loadWith({ state: { items: 'x' }, version: 1 });
+    expect((await bookmarkService.getBookmarks()).total).toBe(0);
+    await bookmarkService.addBookmark(2, 255);
+    expect(keys((await bookmarkService.getBookmarks()).items)).toEqual(['2:255']);
+  });
 });

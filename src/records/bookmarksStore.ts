@@ -1,6 +1,8 @@
+import { checkFields, listOf, oneOf, orElse, shape, text, type RecordGuards } from '@/foundation/fieldGuards';
 import { createPersistedStore } from '@/foundation/persistedStore';
 
 import { bookmarkPage, bookmarksOfSurah, findBookmark, newBookmark } from './bookmarkList';
+import { ayahNumber, surahNumber } from './storedGuards';
 import type { BookmarkEntry, BookmarkPage } from './types';
 
 export interface BookmarksState {
@@ -13,8 +15,28 @@ export interface BookmarksState {
   getPaginated: (page?: number, limit?: number) => BookmarkPage;
 }
 
+// An entry is kept when it names an ayah and can be removed by its id; others are dropped.
+const BOOKMARK_GUARDS: RecordGuards<Pick<BookmarksState, 'items'>> = {
+  items: listOf(
+    shape<BookmarkEntry>(
+      {
+        id: text,
+        userId: orElse(oneOf(['local'] as const), 'local'),
+        surahId: surahNumber,
+        ayahNumber,
+        note: text,
+        createdAt: orElse(text, ''),
+        updatedAt: orElse(text, ''),
+      },
+      ['id', 'surahId', 'ayahNumber'],
+    ),
+  ),
+};
+
+export const checkBookmarks = (stored: Record<string, unknown>) => checkFields(BOOKMARK_GUARDS, stored);
+
 export const useBookmarksStore = createPersistedStore<BookmarksState>()(
-  { name: 'bookmarks', version: 1, defaults: { items: [] as BookmarkEntry[] } },
+  { name: 'bookmarks', version: 1, defaults: { items: [] as BookmarkEntry[] }, check: checkBookmarks },
   (set, get) => ({
     add: (surahId, ayahNumber, note) => {
       const existing = findBookmark(get().items, surahId, ayahNumber);

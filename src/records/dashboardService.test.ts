@@ -242,3 +242,77 @@ describe('loading the stored record', () => {
     expect(answer).toEqual({ currentStreak: 0, longestStreak: 0, lastReadDate: null });
   });
 });
+
+describe('a stored record of the wrong kind', () => {
+  const { checkProgress, INITIAL_PROGRESS } = require('./progressStore') as typeof import('./progressStore');
+  const goal = {
+    ...GOAL,
+    id: 'm7x1-abcdefg',
+    isActive: true,
+    completedAt: null,
+    dailyProgress: { '2026-03-07': 12 },
+  };
+  const good: ProgressRecord = {
+    positions: {
+      mushaf: { surahId: 2, ayahNumber: 5, pageNumber: 3, updatedAt: '2026-03-07T10:00:00.000Z' },
+      translation: { surahId: 114, ayahNumber: 6, updatedAt: '2026-03-06T10:00:00.000Z' },
+    },
+    lastActiveMode: 'mushaf',
+    log: { '2026-03-06': { ayahsRead: 7, surahIds: [2, 3] }, '2026-03-07': { ayahsRead: 0, surahIds: [] } },
+    lastReadDate: '2026-03-07',
+    currentStreak: 2,
+    longestStreak: 9,
+    goal,
+  };
+
+  test('a good record is taken as it stands', () => {
+    expect(checkProgress(good as unknown as Record<string, unknown>)).toEqual(good);
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<ProgressRecord>]>([
+    ['a streak as text', { currentStreak: 'x', longestStreak: -1 }, { currentStreak: 0, longestStreak: 0 }],
+    ['a fractional streak', { currentStreak: 1.5 }, { currentStreak: 0 }],
+    ['a mode that is none', { lastActiveMode: 'page' }, { lastActiveMode: null }],
+    ['a day that is no day', { lastReadDate: 7 }, { lastReadDate: null }],
+    ['positions as text', { positions: 'x' }, { positions: {} }],
+    [
+      'a position that names no ayah, and one of an unknown mode',
+      { positions: { ...good.positions, text: { surahId: 'x', ayahNumber: 1 }, page: good.positions.mushaf } },
+      { positions: good.positions },
+    ],
+    [
+      'a page out of the mushaf and a stamp that is no text',
+      { positions: { mushaf: { surahId: 2, ayahNumber: 5, pageNumber: 999, updatedAt: 5 } } },
+      { positions: { mushaf: { surahId: 2, ayahNumber: 5, updatedAt: '' } } },
+    ],
+    ['a log as a list', { log: [1, 2] }, { log: {} }],
+    [
+      'counts of a day that are no numbers',
+      { log: { '2026-03-06': { ayahsRead: '7', surahIds: 'x' }, '2026-03-05': 'x', later: { ayahsRead: 1, surahIds: [] } } },
+      { log: { '2026-03-06': { ayahsRead: 0, surahIds: [] } } },
+    ],
+    ['surahs of a day out of range', { log: { '2026-03-06': { ayahsRead: 3, surahIds: [0, 2, '3'] } } }, { log: { '2026-03-06': { ayahsRead: 3, surahIds: [2] } } }],
+    ['a goal as text', { goal: 'x' }, { goal: null }],
+    ['a goal without an id', { goal: { ...goal, id: 1 } }, { goal: null }],
+    [
+      'a goal whose numbers are no numbers',
+      { goal: { ...goal, totalTarget: 'x', dailyTarget: null, targetUnit: 'sura', dailyProgress: { '2026-03-07': 'x' } } },
+      { goal: { ...goal, totalTarget: 0, dailyTarget: 0, targetUnit: 'ayah', dailyProgress: { '2026-03-07': 0 } } },
+    ],
+  ])('%s', (_case, change, expected) => {
+    // A field left out keeps its default.
+    expect({ ...INITIAL_PROGRESS, ...checkProgress({ ...good, ...change }) }).toEqual({ ...good, ...expected });
+  });
+
+  test('a streak stored as text reads as 0, and the next reading counts from there', async () => {
+    const service = await loadWith({ currentStreak: 'x' as unknown as number, lastReadDate: '2026-03-06', longestStreak: 4 });
+    expect(await service.getStreak()).toEqual({ currentStreak: 0, longestStreak: 4, lastReadDate: '2026-03-06' });
+    await service.recordReading();
+    expect(await service.getStreak()).toEqual({ currentStreak: 1, longestStreak: 4, lastReadDate: '2026-03-07' });
+  });
+
+  test('a day log of the wrong kind still gives statistics', async () => {
+    const service = await loadWith({ log: { '2026-03-06': { ayahsRead: 'x', surahIds: 5 }, '2026-03-07': { ayahsRead: 4, surahIds: [2] } } as never });
+    expect(await service.getStats()).toEqual({ totalAyahsRead: 4, uniqueSurahsRead: 1, weeklyAyahsRead: 4, totalDaysRead: 1 });
+  });
+});

@@ -1,3 +1,17 @@
+import {
+  bool,
+  checkFields,
+  count,
+  listOf,
+  mapOf,
+  nullable,
+  numberIn,
+  oneOf,
+  orElse,
+  shape,
+  text,
+  type RecordGuards,
+} from '@/foundation/fieldGuards';
 import { createPersistedStore } from '@/foundation/persistedStore';
 
 import { todayKey } from './dayKey';
@@ -11,13 +25,17 @@ import {
   streakAfterReading,
   weekDaysOf,
 } from './progressRecords';
+import { ayahNumber, dayKey, isDayKey, pageNumber, surahNumber } from './storedGuards';
 import type {
+  DayEntry,
+  GoalUnit,
   GoalView,
   ProgressAnswer,
   ProgressRecord,
   QuranJourney,
   ReadingGoal,
   ReadingMode,
+  ReadingPosition,
   ReadingStats,
   StreakInfo,
   WeekDay,
@@ -50,8 +68,49 @@ export const INITIAL_PROGRESS: ProgressRecord = {
   goal: null,
 };
 
+const READING_MODES: readonly ReadingMode[] = ['mushaf', 'text', 'translation'];
+const isReadingMode = (key: string): boolean => (READING_MODES as readonly string[]).includes(key);
+// Counts and targets: a number where a number is meant, else 0.
+const amount = orElse(numberIn(0, Infinity), 0);
+
+const PROGRESS_GUARDS: RecordGuards<ProgressRecord> = {
+  // A position that names no ayah cannot be continued: it is dropped, as if never saved.
+  positions: mapOf(
+    isReadingMode,
+    shape<ReadingPosition>(
+      { surahId: surahNumber, ayahNumber, pageNumber, updatedAt: orElse(text, '') },
+      ['surahId', 'ayahNumber'],
+    ),
+  ),
+  lastActiveMode: nullable(oneOf(READING_MODES)),
+  log: mapOf(isDayKey, shape<DayEntry>({ ayahsRead: amount, surahIds: orElse(listOf(surahNumber), []) }, [])),
+  lastReadDate: nullable(dayKey),
+  currentStreak: count,
+  longestStreak: count,
+  goal: nullable(
+    shape<ReadingGoal>(
+      {
+        id: text,
+        goalType: orElse(text, ''),
+        title: orElse(text, ''),
+        totalTarget: amount,
+        dailyTarget: amount,
+        targetUnit: orElse(oneOf<GoalUnit>(['juz', 'page', 'ayah']), 'ayah'),
+        startDate: orElse(text, ''),
+        endDate: orElse(text, ''),
+        isActive: orElse(bool, true),
+        completedAt: orElse(nullable(text), null),
+        dailyProgress: orElse(mapOf(isDayKey, amount), {}),
+      },
+      ['id'],
+    ),
+  ),
+};
+
+export const checkProgress = (stored: Record<string, unknown>) => checkFields(PROGRESS_GUARDS, stored);
+
 export const useProgressStore = createPersistedStore<ProgressState>()(
-  { name: 'progress', version: 1, defaults: INITIAL_PROGRESS },
+  { name: 'progress', version: 1, defaults: INITIAL_PROGRESS, check: checkProgress },
   (set, get) => ({
     saveProgress: (surahId, ayahNumber, pageNumber, readingMode = 'translation') =>
       set((state) => ({

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { whenHydrated } from '@/foundation/persistedStore';
 
-import { settledPage, useTasbihStore } from './useTasbihStore';
+import { checkTasbih, settledPage, useTasbihStore } from './useTasbihStore';
 
 const state = () => useTasbihStore.getState();
 const stored = async () => JSON.parse((await AsyncStorage.getItem('tandrel-tasbih')) ?? 'null');
@@ -45,6 +45,35 @@ test('a tap before the stored counters have loaded adds to them instead of repla
   await settle();
   expect(state().counters).toEqual([5, 41, 0]);
   expect((await stored()).state.counters).toEqual([5, 41, 0]);
+});
+
+describe('a stored record of the wrong kind', () => {
+  test.each<[string, Record<string, unknown>, object]>([
+    ['a good record', { counters: [7, 0, 120], activeIndex: 2 }, { counters: [7, 0, 120], activeIndex: 2 }],
+    ['counters as text', { counters: 'abc', activeIndex: 1 }, { activeIndex: 1 }],
+    ['counters null', { counters: null, activeIndex: 1 }, { activeIndex: 1 }],
+    ['counters an object', { counters: { 0: 3 } }, {}],
+    ['a bad counter', { counters: [4, 'x', -2] }, { counters: [4, 0, 0] }],
+    ['a fraction', { counters: [1.5, 2, 3] }, { counters: [0, 2, 3] }],
+    ['too few counters', { counters: [9] }, { counters: [9, 0, 0] }],
+    ['too many counters', { counters: [1, 2, 3, 4] }, { counters: [1, 2, 3] }],
+    ['an active page out of range', { counters: [1, 2, 3], activeIndex: 3 }, { counters: [1, 2, 3] }],
+    ['an active page as text', { activeIndex: '1' }, {}],
+  ])('%s', (_case, record, kept) => {
+    expect(checkTasbih(record)).toEqual(kept);
+  });
+
+  test.each([
+    [{ counters: 'abc', activeIndex: 1 }, [0, 0, 0], 1],
+    [{ counters: null, activeIndex: 'x' }, [0, 0, 0], 0],
+  ])('%j loads with the counters %j on page %p, and a tap counts from there', async (record, counters, activeIndex) => {
+    await AsyncStorage.setItem('tandrel-tasbih', JSON.stringify({ state: record, version: 0 }));
+    await useTasbihStore.persist.rehydrate();
+    expect(state().counters).toEqual(counters);
+    expect(state().activeIndex).toBe(activeIndex);
+    state().increment();
+    expect(state().counters[activeIndex]).toBe(1);
+  });
 });
 
 describe('the page a swipe settles on', () => {

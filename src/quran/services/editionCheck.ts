@@ -1,13 +1,6 @@
-/**
- * Edition ids travel into URL paths and storage keys, so only the plain form is accepted:
- * a language code, a dot and a lower-case slug ("ru.kuliev", "en.sahih"), or the Arabic
- * editions' "quran-" names.
- */
-const EDITION_ID = /^(?:[a-z]{2,3}\.[a-z0-9]+(?:-[a-z0-9]+)*|quran-[a-z0-9]+(?:-[a-z0-9]+)*)$/;
+import { isEditionId } from '@/foundation/catalogues';
 
-export function isEditionId(id: unknown): id is string {
-  return typeof id === 'string' && id.length <= 64 && EDITION_ID.test(id);
-}
+export { isEditionId };
 
 export class EditionUnavailableError extends Error {
   constructor(readonly edition: string) {

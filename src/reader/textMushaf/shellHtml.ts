@@ -1,7 +1,9 @@
 // The text-mushaf page document: styles, the first page and the page script. The script keeps
 // the page blocks the app inserts in page order, reports what is in view, taps, pinches and
 // scrolling as JSON messages, and offers the functions the app's injected calls name.
-// Plain: it imports nothing, so the browser tests build the very same document.
+// Plain: it imports only plain constants, so the browser tests build the very same document.
+
+import { TEXT_FONT_SIZE_MAX, TEXT_FONT_SIZE_MIN } from '../../foundation/textSizeLimits';
 
 export interface ShellInputs {
   fontBase64: string;
@@ -23,8 +25,8 @@ export interface ShellInputs {
 export const FONT_FAMILY = 'UthmanicHafsPage';
 
 /** Limits of the pinched font size. */
-export const MIN_FONT_SIZE = 14;
-export const MAX_FONT_SIZE = 72;
+export const MIN_FONT_SIZE = TEXT_FONT_SIZE_MIN;
+export const MAX_FONT_SIZE = TEXT_FONT_SIZE_MAX;
 
 function styles(i: ShellInputs): string {
   return `

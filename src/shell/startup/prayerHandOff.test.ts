@@ -23,3 +23,19 @@ test('loading the root layout connects the settings store to the prayer notifica
   expect(sync).toHaveBeenCalledTimes(2);
   expect(rebuild).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  [999, null],
+  [0, null],
+  [13, 13],
+  [3, 3],
+])('once the root layout has loaded, a stored method override %p is held as %p', async (override, held) => {
+  await jest.isolateModulesAsync(async () => {
+    const { registryStorage } = require('../../../jest/registryStorage') as typeof import('../../../jest/registryStorage');
+    await registryStorage().setItem('tandrel-settings', JSON.stringify({ state: { prayerMethodOverride: override }, version: 18 }));
+    const { useSettingsStore, whenSettingsLoaded } = require('@/foundation/settingsStore') as typeof import('@/foundation/settingsStore');
+    await whenSettingsLoaded();
+    require('./RootLayout');
+    expect(useSettingsStore.getState().prayerMethodOverride).toBe(held);
+  });
+});
