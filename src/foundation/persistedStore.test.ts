@@ -14,10 +14,12 @@ type Actions = {
 const defaults: Data = { label: 'default', count: 0, flags: { a: false, b: false } };
 
 let seq = 0;
-function makeStore(options: { version?: number; migrate?: (s: Record<string, unknown>, v: number) => Record<string, unknown> } = {}) {
+type Fields = Record<string, unknown>;
+
+function makeStore(options: { version?: number; migrate?: (s: Fields, v: number) => Fields; check?: (s: Fields) => Fields } = {}) {
   const name = `test-${++seq}`;
   const store = createPersistedStore<Data & { open: boolean } & Actions>()(
-    { name, version: options.version ?? 3, defaults, memory: { open: false }, migrate: options.migrate },
+    { name, version: options.version ?? 3, defaults, memory: { open: false }, migrate: options.migrate, check: options.check },
     (set) => ({
       setLabel: (label: string) => set({ label }),
       increment: () => set((s) => ({ count: s.count + 1 })),
@@ -168,4 +170,49 @@ test('a failed write is not reported and the state stays changed', async () => {
   store.getState().setLabel('changed');
   await flush();
   expect(store.getState().label).toBe('changed');
+});
+
+describe("the store's check", () => {
+  const labelIsText = (s: Fields) => {
+    const { label, ...rest } = s;
+    return typeof label === 'string' ? s : rest;
+  };
+
+  test('runs on the migrated fields; a field it leaves out keeps its default and the rest is kept', async () => {
+    const { store } = await storeWithRecord(JSON.stringify({ state: { label: 7, count: 2 }, version: 1 }), {
+      migrate: (s) => ({ ...s, count: (s.count as number) + 1 }),
+      check: labelIsText,
+    });
+    await whenHydrated(store);
+    expect(store.getState()).toMatchObject({ label: 'default', count: 3 });
+  });
+
+  test('a check that throws leaves the defaults and still ends the load', async () => {
+    const { store } = await storeWithRecord(JSON.stringify({ state: { label: 'saved' }, version: 3 }), {
+      check: () => {
+        throw new Error('unexpected record');
+      },
+    });
+    await whenHydrated(store);
+    expect(store.persist.hasHydrated()).toBe(true);
+    expect(store.getState().label).toBe('default');
+  });
+
+  test('recheck applies what the check now changes, without writing', async () => {
+    let strict = false;
+    const record = JSON.stringify({ state: { label: 'saved', count: 4, flags: { a: true, b: false } }, version: 3 });
+    const { store, key } = await storeWithRecord(record, { check: (s) => (strict ? { ...s, count: 0 } : s) });
+    await whenHydrated(store);
+    const seen = jest.fn();
+    store.subscribe(seen);
+    store.recheck(); // nothing changes: no redraw
+    expect(seen).not.toHaveBeenCalled();
+    strict = true;
+    store.recheck();
+    expect(store.getState()).toMatchObject({ label: 'saved', count: 0 });
+    expect(await stored(key)).toEqual(JSON.parse(record));
+    store.getState().setOpen(true);
+    store.getState().increment();
+    expect((await stored(key)).state.count).toBe(1);
+  });
 });
