@@ -80,14 +80,18 @@ test.describe('a stored record of the wrong kind', () => {
     });
   }
 
-  test('a city that is an object: the prayers tab shows the day at the stored coordinates', async ({ page }) => {
-    const bad = place({ city: { a: 1 } });
-    await seed(page, bad);
-    await openApp(page, '/prayers');
-    await expect(page.getByTestId('prayers-day')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('prayers-error')).toHaveCount(0);
-    await othersUntouched(page, bad);
-  });
+  for (const [name, bad] of [
+    ['a city that is an object', place({ city: { a: 1 } })],
+    ['a method of 999 and the school "hanafi"', setting({ prayerMethodOverride: 999, prayerSchool: 'hanafi' })],
+  ] as const) {
+    test(`${name}: the prayers tab shows the day at the stored place`, async ({ page }) => {
+      await seed(page, bad);
+      await openApp(page, '/prayers');
+      await expect(page.getByTestId('prayers-day')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('prayers-error')).toHaveCount(0);
+      await othersUntouched(page, bad);
+    });
+  }
 
   test('a latitude of 999: no place, so the tab asks for one instead of failing to load', async ({ page }) => {
     const bad = place({ lat: 999 });
@@ -130,15 +134,6 @@ test.describe('a stored record of the wrong kind', () => {
     await expect(page.getByTestId('more-theme-system')).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('more-settings').click();
     await expect(page.getByTestId('settings-language')).toContainText('English');
-    await othersUntouched(page, bad);
-  });
-
-  test('a method of 999 and the school "hanafi": the prayer times still load', async ({ page }) => {
-    const bad = setting({ prayerMethodOverride: 999, prayerSchool: 'hanafi' });
-    await seed(page, bad);
-    await openApp(page, '/prayers');
-    await expect(page.getByTestId('prayers-day')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('prayers-error')).toHaveCount(0);
     await othersUntouched(page, bad);
   });
 

@@ -83,9 +83,9 @@ describe('a record that cannot be read', () => {
     expect(store.getState().label).toBe('default');
   });
 
-  test('a migration that throws leaves the defaults and still ends the load', async () => {
+  test.each(['migrate', 'check'] as const)('a %s that throws leaves the defaults and still ends the load', async (step) => {
     const { store } = await storeWithRecord(JSON.stringify({ state: { label: 'old' }, version: 1 }), {
-      migrate: () => {
+      [step]: () => {
         throw new Error('unexpected record');
       },
     });
@@ -185,17 +185,6 @@ describe("the store's check", () => {
     });
     await whenHydrated(store);
     expect(store.getState()).toMatchObject({ label: 'default', count: 3 });
-  });
-
-  test('a check that throws leaves the defaults and still ends the load', async () => {
-    const { store } = await storeWithRecord(JSON.stringify({ state: { label: 'saved' }, version: 3 }), {
-      check: () => {
-        throw new Error('unexpected record');
-      },
-    });
-    await whenHydrated(store);
-    expect(store.persist.hasHydrated()).toBe(true);
-    expect(store.getState().label).toBe('default');
   });
 
   test('recheck applies what the check now changes, without writing', async () => {
