@@ -446,7 +446,7 @@ describe('a stored field of the wrong kind', () => {
     ['notificationsMasterEnabled', ['true'], true],
     ['azkarNotifications', [0], true],
     ['readingReminder', ['x'], false],
-    ['readingReminderTime', ['8:00', '24:00', '08:60', 800], '08:00'],
+    ['readingReminderTime', ['8:0', '24:00', '08:60', '', 800], '08:00'],
     ['dailyAyahNotif', [1], false],
     ['azkarFreeSkip', ['x'], false],
     ['azkarShowArabic', ['x'], true],

@@ -270,7 +270,8 @@ const SETTINGS_GUARDS: RecordGuards<SettingsData> = {
   notificationsMasterEnabled: bool,
   azkarNotifications: bool,
   readingReminder: bool,
-  readingReminderTime: textMatching(/^([01]\d|2[0-3]):[0-5]\d$/),
+  // Hours of one digit are read as well, as the reminder's scheduler reads them.
+  readingReminderTime: textMatching(/^([01]?\d|2[0-3]):[0-5]\d$/),
   dailyAyahNotif: bool,
 
   azkarFreeSkip: bool,

@@ -8,7 +8,6 @@ export {
   fetchPrayerTimes,
   getMethodConfig,
   gregorianToHijri,
-  PRAYER_METHOD_IDS,
   PrayerTimesError,
   type HijriDate,
   type PrayerDayTimes,
