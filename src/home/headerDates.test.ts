@@ -28,3 +28,13 @@ test.each([
 ] as const)('the Hijri date in %s for month %i', (language, month, line) => {
   expect(hijriLine(hijri(month), textsFor(language))).toBe(line);
 });
+
+test.each([
+  ['a number', 42, '  ·    '],
+  ['an empty object', {}, '  ·    '],
+  ['no month', { day: '21', year: '1447' }, '  ·  21  1447'],
+  ['a month of text', { day: '21', month: 'Ramadan', year: '1447' }, '  ·  21  1447'],
+  ['a month number as text', { day: '21', month: { number: '9' }, year: '1447' }, '  ·  21 Ramadan 1447'],
+])('a stored Hijri record of another shape (%s) leaves what is missing empty', (_, stored, line) => {
+  expect(hijriLine(stored as unknown as Parameters<typeof hijriLine>[0], textsFor('en'))).toBe(line);
+});

@@ -18,10 +18,14 @@ export function shareDate(language: AppLanguage, now: Date = new Date()): string
   return now.toLocaleDateString(dateLocale(language), { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-/** "  ·  " and the Hijri day, month and year; the month from the text table, else the backend's name. */
+/**
+ * "  ·  " and the Hijri day, month and year; the month from the text table, else the backend's
+ * name. A stored day may carry a Hijri record of another shape: what is missing stays empty.
+ */
 export function hijriLine(hijri: HijriDate, texts: LanguageTexts): string {
   const names: readonly string[] = texts.share.hijriMonths;
-  const index = hijri.month.number - 1;
-  const month = Number.isInteger(index) && index >= 0 && index < names.length ? names[index] : hijri.month.en;
-  return `  ·  ${hijri.day} ${month} ${hijri.year}`;
+  const { day, month, year } = hijri as Partial<HijriDate>;
+  const index = Number(month?.number) - 1;
+  const name = Number.isInteger(index) && index >= 0 && index < names.length ? names[index] : (month?.en ?? '');
+  return `  ·  ${day ?? ''} ${name} ${year ?? ''}`;
 }

@@ -126,11 +126,11 @@ describe('the schedule screen', () => {
   });
 
   test('every day of the month is asked for, the times cut to five characters, today’s row tinted', async () => {
-    fakeHttp.on('GET', CALCULATE, dayAnswer({ ...TIMINGS, Fajr: '05:12 (CET)', Sunrise: '' }));
+    fakeHttp.on('GET', CALCULATE, dayAnswer({ ...TIMINGS, Fajr: '05:12 (CET)' }));
     await openSchedule(new Date(2025, 2, 10, 12, 0));
     expect(datesAsked()).toHaveLength(31);
     expect(new Set(datesAsked())).toEqual(new Set(Array.from({ length: 31 }, (_, i) => `${String(i + 1).padStart(2, '0')}-03-2025`)));
-    expect(cells(3)).toEqual(['05:12', '—', '12:34', '15:20', '18:05', '19:45']);
+    expect(cells(3)).toEqual(['05:12', '06:58', '12:34', '15:20', '18:05', '19:45']);
     expect(cellColour(3)).toBe(LIGHT.foreground);
     expect(rowColour(10)).toBe(`${LIGHT.primary}14`);
     expect(rowColour(11)).toBe(LIGHT.card);
@@ -172,14 +172,17 @@ describe('the schedule screen', () => {
 
   test('a day whose answer cannot be stored still shows it', async () => {
     fakeHttp.on('GET', CALCULATE, dayAnswer());
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage full'));
+    // The storage mock's setItem is a mock already: spying and restoring it would leave it storing nothing.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const store = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('storage full'));
     try {
       await openSchedule(new Date(2025, 2, 10, 12, 0));
       await tick(3000);
       expect(cells(20)).toEqual(ORDER.map((p) => TIMINGS[p]));
       expect(datesAsked().filter((d) => d === '20-03-2025')).toHaveLength(1);
     } finally {
-      setItem.mockRestore();
+      setItem.mockImplementation(store);
     }
   });
 
@@ -191,6 +194,35 @@ describe('the schedule screen', () => {
     await openSchedule(new Date(2025, 2, 10, 12, 0));
     expect(fakeHttp.requests).toEqual([]);
     expect(cells(31)).toEqual(ORDER.map((p) => TIMINGS[p]));
+  });
+
+  test.each([
+    ['numbers for times', { timings: { Fajr: 500, Sunrise: 700, Dhuhr: 1210, Asr: 1520, Maghrib: 1745, Isha: 1905 } }],
+    ['an empty object', {}],
+    ['timings "n/a"', { timings: 'n/a' }],
+  ])('a stored day of %s is asked for again and its key replaced; the other stored days stay', async (_, bad) => {
+    const location = prayerLocationOf(LONDON);
+    const days = monthDays({ year: 2025, month: 2 });
+    await AsyncStorage.multiSet(
+      days.map((day) => [offlineDayKey(location, 3, 0, day), JSON.stringify(day.getDate() === 7 ? bad : { timings: TIMINGS, timezone: '', method: null })]),
+    );
+    fakeHttp.on('GET', CALCULATE, dayAnswer({ ...TIMINGS, Fajr: '05:07' }));
+    await openSchedule(new Date(2025, 2, 10, 12, 0));
+    expect(datesAsked()).toEqual(['07-03-2025']);
+    expect(cells(7)).toEqual(['05:07', ...ORDER.slice(1).map((p) => TIMINGS[p])]);
+    expect(cells(8)).toEqual(ORDER.map((p) => TIMINGS[p]));
+    expect(JSON.parse((await AsyncStorage.getItem(offlineDayKey(location, 3, 0, days[6])))!).timings.Fajr).toBe('05:07');
+  });
+
+  test('a day whose answer is not six times of day shows dashes and is not stored; the rest of the month stays', async () => {
+    fakeHttp.on('GET', CALCULATE, (request) =>
+      dayAnswer(new URL(request.url).searchParams.get('date') === '15-03-2025' ? { ...TIMINGS, Asr: 'n/a' } : TIMINGS),
+    );
+    await openSchedule(new Date(2025, 2, 10, 12, 0));
+    await tick(3000); // its one retry
+    expect(cells(15)).toEqual(ORDER.map(() => '—'));
+    expect(cells(16)).toEqual(ORDER.map((p) => TIMINGS[p]));
+    await expect(AsyncStorage.getItem(offlineDayKey(prayerLocationOf(LONDON), 3, 0, new Date(2025, 2, 15)))).resolves.toBeNull();
   });
 
   test('today’s row comes from the entry the prayer-times hook has just loaded, without a new request', async () => {

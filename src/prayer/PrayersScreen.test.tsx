@@ -170,6 +170,8 @@ describe('the error card by kind', () => {
     ['a lost connection', { networkError: 'Network Error' }, 'No internet connection', 'cloud-offline-outline'],
     ['a 503', { status: 503 }, 'Server is temporarily unavailable. Please retry', 'alert-circle-outline'],
     ['an answer without timings', { status: 200, data: { data: { nothing: true } } }, 'Could not get times for this city', 'alert-circle-outline'],
+    ['an answer with numbers for times', { status: 200, data: { data: { timings: { Fajr: 500, Sunrise: 700, Dhuhr: 1210, Asr: 1520, Maghrib: 1745, Isha: 1905 } } } }, 'Could not get times for this city', 'alert-circle-outline'],
+    ['an answer with timings "n/a"', { status: 200, data: { data: { timings: 'n/a' } } }, 'Could not get times for this city', 'alert-circle-outline'],
     ['a 404', { status: 404 }, 'Failed to load prayer times', 'alert-circle-outline'],
   ] as [string, FakeReply, string, string][])('%s', async (_case, reply, message, icon) => {
     fakeHttp.on('GET', CALCULATE, reply);
@@ -186,10 +188,13 @@ describe('the error card by kind', () => {
     expect(screen.getByText('Failed to load prayer times')).toBeTruthy();
   });
 
-  test('"Retry" fetches the day again', async () => {
+  test.each([
+    ['a 503', { status: 503 }],
+    ['an answer with numbers for times', { status: 200, data: { data: { timings: { ...TODAY, Fajr: 512 }, timezone: 'Europe/Berlin' } } }],
+  ] as [string, FakeReply][])('"Retry" after %s fetches the day again', async (_case, failure) => {
     let failing = true;
     fakeHttp.on('GET', CALCULATE, () =>
-      failing ? { status: 503 } : { status: 200, data: { data: { timings: TODAY, timezone: 'Europe/Berlin', method: null } } },
+      failing ? failure : { status: 200, data: { data: { timings: TODAY, timezone: 'Europe/Berlin', method: null } } },
     );
     await openTab();
     await tick(3000);
@@ -217,14 +222,17 @@ describe('the day shown', () => {
     expect(text('prayers-city-name')).toBe('London');
   });
 
-  test('a day made without night times shows dashes for them, as for a missing prayer time', async () => {
+  const { Midnight: _m, Lastthird: _l, ...withoutNight } = TODAY;
+  test.each([
+    ['without night times (a day made from a calendar row)', withoutNight],
+    ['with night times that are not times of day', { ...withoutNight, Midnight: 'n/a', Lastthird: 241 }],
+  ])('a day %s shows dashes for them and its six times', async (_case, timings) => {
     fakeHttp.reset();
-    const { Midnight: _m, Lastthird: _l, Sunrise: _s, ...sixless } = TODAY;
-    answerDays({}, sixless);
+    answerDays({}, timings as Record<string, string>);
     await openTab();
     expect(text('prayer-time-Midnight')).toBe('—');
     expect(text('prayer-time-Lastthird')).toBe('—');
-    expect(text('prayer-time-Sunrise')).toBe('—');
+    expect(text('prayer-time-Sunrise')).toBe('06:58');
   });
 
   test('after Isha, Fajr carries "NEXT" and the countdown runs to tomorrow’s Fajr', async () => {

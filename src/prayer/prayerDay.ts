@@ -5,6 +5,7 @@ import type { AppLanguage, PrayerName } from '@/foundation/settingsStore';
 import { todayKey } from '@/records';
 
 import { getNextPrayer, parseTimeToDate } from './prayerClock';
+import { isTimeOfDay } from './prayerDayCheck';
 import { DAY_PRAYERS, type IconName } from './prayerIcons';
 import { gregorianToHijri, PrayerTimesError, type PrayerDayTimes, type PrayerTimings } from './prayerTimesClient';
 
@@ -82,11 +83,16 @@ export interface TimeRow {
 /** A missing timing reads as a dash. */
 export const MISSING_TIME = '—';
 
-/** The night rows of a day; days built from calendar rows carry no night times, which show as dashes. */
+const nightTime = (value: unknown): string => (isTimeOfDay(value) ? value : MISSING_TIME);
+
+/**
+ * The night rows of a day; days built from calendar rows carry no night times, and a night time
+ * that is not a time of day is none either: both show as dashes.
+ */
 export function nightRows(timings: PrayerTimings, texts: LanguageTexts['prayers']): { midnight: TimeRow; lastThird: TimeRow } {
   return {
-    midnight: { name: texts.midnight, time: timings.Midnight || MISSING_TIME },
-    lastThird: { name: texts.lastThird, time: timings.Lastthird || MISSING_TIME },
+    midnight: { name: texts.midnight, time: nightTime(timings.Midnight) },
+    lastThird: { name: texts.lastThird, time: nightTime(timings.Lastthird) },
   };
 }
 

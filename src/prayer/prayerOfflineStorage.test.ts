@@ -18,9 +18,11 @@ const CALENDAR = `${BACKEND_BASE}/prayer-times/calendar`;
 const GROZNY: PrayerLocation = { lat: 43.3178, lng: 45.6949, city: 'Грозный', countryCode: 'ru', regionCode: 'RU-CE' };
 const query = (request: FakeRequest, name: string) => new URL(request.url).searchParams.get(name);
 
+const SIX = { Fajr: '05:00', Sunrise: '06:30', Dhuhr: '12:10', Asr: '15:20', Maghrib: '17:50', Isha: '19:00' };
+
 /** A day's answer that names its date, so a test can tell stored days apart. */
 function dayAnswer(request: FakeRequest) {
-  return { status: 200, data: { data: { timings: { Fajr: '05:00', Isha: '19:00', Date: query(request, 'date') }, timezone: 'Europe/Moscow', method: { id: 3 } } } };
+  return { status: 200, data: { data: { timings: { ...SIX, Date: query(request, 'date') }, timezone: 'Europe/Moscow', method: { id: 3 } } } };
 }
 
 beforeEach(async () => {
@@ -76,7 +78,7 @@ describe('keys', () => {
 });
 
 describe('single days', () => {
-  const DAY = { timings: { Fajr: '05:00' }, timezone: 'Europe/Moscow', method: { id: 3 } };
+  const DAY = { timings: SIX, timezone: 'Europe/Moscow', method: { id: 3 } };
 
   test('a saved day reads back; another method, school or day reads as none', async () => {
     const date = new Date(2025, 2, 5, 8);
@@ -87,10 +89,39 @@ describe('single days', () => {
     expect(await prayerOfflineStorage.getPrayerTimes(GROZNY, 3, 0, new Date(2025, 2, 6))).toBeNull();
   });
 
-  test('a stored value that is not JSON reads as none', async () => {
+  test('a day as the backend sends it reads back unchanged, key and text alike', async () => {
     const date = new Date(2025, 2, 5);
-    await AsyncStorage.setItem(offlineDayKey(GROZNY, 3, 0, date), '{"timings":');
+    const full = {
+      timings: { ...SIX, Fajr: '05:00 (MSK)', Sunset: '17:49', Midnight: '23:59', Lastthird: '01:57' },
+      hijri: { day: '5', month: { number: 9, en: 'Ramadan' }, year: '1446' },
+      timezone: 'Europe/Moscow',
+      method: { id: 3, name: 'Muslim World League' },
+    };
+    await prayerOfflineStorage.savePrayerTimes(GROZNY, 3, 0, date, full);
+    const key = '@prayer_offline:city:грозный:ru:RU-CE:method3:school0:2025-03-05';
+    expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(full));
+    expect(await prayerOfflineStorage.getPrayerTimes(GROZNY, 3, 0, date)).toEqual(full);
+    expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(full));
+  });
+
+  test.each([
+    ['text that is not JSON', '{"timings":'],
+    ['numbers for times', JSON.stringify({ timings: { Fajr: 500, Sunrise: 700, Dhuhr: 1210, Asr: 1520, Maghrib: 1745, Isha: 1905 } })],
+    ['an empty object', '{}'],
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['timings null', '{"timings":null}'],
+    ['timings "n/a"', '{"timings":"n/a"}'],
+    ['Isha missing', JSON.stringify({ timings: { ...SIX, Isha: undefined } })],
+    ['a time of "25:99"', JSON.stringify({ timings: { ...SIX, Asr: '25:99' } })],
+  ])('a stored value of %s counts as absent and its key is removed', async (_, text) => {
+    const date = new Date(2025, 2, 5);
+    const key = offlineDayKey(GROZNY, 3, 0, date);
+    const neighbour = offlineDayKey(GROZNY, 3, 0, new Date(2025, 2, 6));
+    await AsyncStorage.multiSet([[key, text], [neighbour, JSON.stringify({ timings: SIX })]]);
     expect(await prayerOfflineStorage.getPrayerTimes(GROZNY, 3, 0, date)).toBeNull();
+    expect(await storedKeys()).toEqual([neighbour]);
   });
 });
 
@@ -110,7 +141,7 @@ describe('the window', () => {
   });
 
   test('stored days are not asked again; an unreadable one is fetched and written again', async () => {
-    const kept = { timings: { Fajr: 'kept' }, timezone: '', method: {} };
+    const kept = { timings: { ...SIX, Fajr: '04:44' }, timezone: '', method: {} };
     await prayerOfflineStorage.savePrayerTimes(GROZNY, 2, 1, new Date(2025, 2, 5), kept);
     await AsyncStorage.setItem(offlineDayKey(GROZNY, 2, 1, new Date(2025, 2, 6)), 'not json');
     fakeHttp.on('GET', CALCULATE, dayAnswer);
@@ -180,7 +211,7 @@ describe('the year', () => {
   });
 
   test('stores calendar-made days, skipping dated-badly rows and days already stored', async () => {
-    const kept = { timings: { Fajr: 'kept' }, timezone: 'x', method: {} };
+    const kept = { timings: { ...SIX, Fajr: '04:44' }, timezone: 'x', method: {} };
     await prayerOfflineStorage.savePrayerTimes(GROZNY, 13, 0, new Date(2025, 10, 2), kept);
     fakeHttp.on('GET', CALENDAR, {
       status: 200,

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { todayKey } from '@/records';
 
 import type { LocationFields } from './locationStore';
+import { isPrayerDay } from './prayerDayCheck';
 import { fetchPrayerCalendar, fetchPrayerTimes, type PrayerDayTimes } from './prayerTimesClient';
 
 /** The place a stored day belongs to. */
@@ -91,14 +92,26 @@ async function savePrayerTimes(location: PrayerLocation, method: number, school:
   await AsyncStorage.setItem(offlineDayKey(location, method, school, date), JSON.stringify(day));
 }
 
-async function getPrayerTimes(location: PrayerLocation, method: number, school: number, date: Date): Promise<PrayerDayTimes | null> {
-  const text = await AsyncStorage.getItem(offlineDayKey(location, method, school, date));
-  if (text === null) return null;
+function parseDay(text: string): PrayerDayTimes | null {
   try {
-    return JSON.parse(text) as PrayerDayTimes;
+    const parsed: unknown = JSON.parse(text);
+    return isPrayerDay(parsed) ? parsed : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The stored day, or none. A value that is not a day the screens can read counts as absent and
+ * is removed, so that it is fetched again instead of being seeded as fresh on every launch.
+ */
+async function getPrayerTimes(location: PrayerLocation, method: number, school: number, date: Date): Promise<PrayerDayTimes | null> {
+  const key = offlineDayKey(location, method, school, date);
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return null;
+  const day = parseDay(text);
+  if (day === null) await AsyncStorage.removeItem(key).catch(() => {});
+  return day;
 }
 
 async function cleanupOldEntries(location: PrayerLocation, method: number, school: number, days = 7): Promise<void> {

@@ -77,11 +77,6 @@ describe('planPrayerNotifications', () => {
     expect(plan.find((n) => n.prayer === 'Duha')).toMatchObject({ title: 'Duha prayer', body: 'Duha prayer time' });
   });
 
-  it('no Duha without both a Sunrise and a Dhuhr time', () => {
-    const plan = planPrayerNotifications(week({ ...TIMES, Sunrise: '' }, 2), settings({ enabledOptionalPrayers: { Duha: true, Tahajjud: false } }), en, at(10, 0, 30));
-    expect(moments(plan, 'Duha')).toEqual([]);
-  });
-
   it.each([
     ['at 06:00, today\'s 02:40 is past', at(10, 6, 0), 6],
     ['at 01:00, today\'s 02:40 is still ahead', at(10, 1, 0), 7],
@@ -102,10 +97,32 @@ describe('planPrayerNotifications', () => {
     ]);
   });
 
-  it('an empty or missing timing plans nothing for that prayer', () => {
-    const { Asr: _gone, ...rest } = TIMES;
-    const plan = planPrayerNotifications(week({ ...rest, Isha: '' }, 1), settings(), en, at(10, 0, 30));
-    expect(plan.map((n) => n.prayer)).toEqual(['Fajr', 'Dhuhr', 'Maghrib']);
+  const { Asr: _gone, ...withoutAsr } = TIMES;
+  it.each([
+    ['Asr missing', { date: '2026-03-11', timings: withoutAsr }],
+    ['an empty Isha', { date: '2026-03-11', timings: { ...TIMES, Isha: '' } }],
+    ['numbers for times', { date: '2026-03-11', timings: { Fajr: 510, Sunrise: 640, Dhuhr: 1230, Asr: 1545, Maghrib: 1820, Isha: 1950 } }],
+    ['Dhuhr "25:99"', { date: '2026-03-11', timings: { ...TIMES, Dhuhr: '25:99' } }],
+    ['timings "n/a"', { date: '2026-03-11', timings: 'n/a' }],
+    ['timings null', { date: '2026-03-11', timings: null }],
+    ['a day that is null', null],
+    ['a day that is a number', 42],
+  ])('a day with %s is left out of the plan; the days after it keep their dates', (_case, bad) => {
+    const days = week(TIMES, 3);
+    days[1] = bad as unknown as PrayerPlanDay;
+    const plan = planPrayerNotifications(days, settings({ enabledOptionalPrayers: { Duha: true, Tahajjud: true } }), en, at(10, 0, 30));
+    expect(moments(plan, 'Maghrib')).toEqual(['2026-03-10 18:20', '2026-03-12 18:20']);
+    expect(moments(plan, 'Duha')).toEqual(['2026-03-10 11:30', '2026-03-12 11:30']);
+    expect(plan).toHaveLength(2 * 7);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['"n/a"', 'n/a'],
+    ['a number', 240],
+  ])('a night time %s plans no Tahajjud, and the rest of the day stays', (_case, lastThird) => {
+    const plan = planPrayerNotifications(week({ ...TIMES, Lastthird: lastThird as string }, 1), settings({ enabledOptionalPrayers: { Duha: false, Tahajjud: true } }), en, at(10, 0, 30));
+    expect(plan.map((n) => n.prayer)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
   });
 
   it('the texts follow the language given', () => {

@@ -4,6 +4,7 @@ import type { LanguageTexts } from '@/foundation/i18n';
 import type { OptionalPrayerName, PrayerName, SettingsData } from '@/foundation/settingsStore';
 import { todayKey } from '@/records';
 
+import { isPrayerDay, isTimeOfDay } from './prayerDayCheck';
 import type { PrayerPlanDay } from './prayerTimesClient';
 
 export const PLAN_DAYS = 7;
@@ -68,9 +69,10 @@ export function notificationTexts(prayer: PrayerName | OptionalPrayerName, texts
   return { title, body: texts[keys.body] ?? '' };
 }
 
+/** A timing the clock reads, else '' (the night times are optional). */
 const timingOf = (day: PrayerPlanDay, key: string): string => {
-  const value = day.timings?.[key];
-  return typeof value === 'string' ? value : '';
+  const value: unknown = day.timings[key];
+  return isTimeOfDay(value) ? value : '';
 };
 
 /** The backend's date of a day ("YYYY-MM-DD" or "DD-MM-YYYY"), for days past the planned seven. */
@@ -86,7 +88,8 @@ function dateOfAnswer(day: PrayerPlanDay): Date | null {
 /**
  * Every notification of the plan, in order: for each answer day the six prayers switched on
  * (minus the lead time), then Duha and Tahajjud when switched on (at their own times), each
- * only when still ahead of `now`. Answer day i is planned day i whatever date it carries.
+ * only when still ahead of `now`. Answer day i is planned day i whatever date it carries; a day
+ * without its six times of day is left out, and the days after it keep their places.
  */
 export function planPrayerNotifications(
   answerDays: readonly PrayerPlanDay[],
@@ -102,6 +105,7 @@ export function planPrayerNotifications(
   };
 
   answerDays.forEach((answer, i) => {
+    if (!isPrayerDay(answer)) return;
     const day = i < days.length ? days[i] : dateOfAnswer(answer);
     if (!day) return;
     for (const prayer of SIX_PRAYERS) {

@@ -139,6 +139,30 @@ describe('answer shapes', () => {
     });
   });
 
+  test.each([
+    ['numbers for times', { Fajr: 500, Sunrise: 700, Dhuhr: 1210, Asr: 1520, Maghrib: 1745, Isha: 1905 }],
+    ['one time null', { ...TIMINGS, Dhuhr: null }],
+    ['Maghrib missing', { ...TIMINGS, Maghrib: undefined }],
+    ['"n/a" for the timings', 'n/a'],
+    ['"n/a" for one time', { ...TIMINGS, Asr: 'n/a' }],
+    ['a time of "25:99"', { ...TIMINGS, Isha: '25:99' }],
+    ['a list for the timings', []],
+  ])('a successful day with %s is "invalid-data", as one without timings', async (_name, timings) => {
+    fakeHttp.on('GET', CALCULATE, { status: 200, data: { data: { ...DAY, timings } } });
+    await expect(day()).rejects.toMatchObject({
+      name: 'PrayerTimesError',
+      kind: 'invalid-data',
+      httpStatus: 200,
+      message: 'no timings: city=Москва, region=RU-MOW, cc=ru, method=3',
+    });
+  });
+
+  test('times followed by a zone, and night times that are not times, are a day as sent', async () => {
+    const timings = { ...TIMINGS, Fajr: '05:12 (MSK)', Isha: '19:45 (MSK)', Midnight: 'n/a', Lastthird: null };
+    fakeHttp.on('GET', CALCULATE, { status: 200, data: { data: { ...DAY, timings } } });
+    expect(await day()).toEqual({ ...expected, timings });
+  });
+
   const planDays = [{ date: '05-03-2025', timings: TIMINGS, extra: 1 }];
   test.each([
     ['data.data.days', { data: { data: { days: planDays } } }, planDays],
@@ -167,7 +191,14 @@ describe('answer shapes', () => {
     date: '2025-03-01',
     timings: { Fajr: '05:40', Sunrise: '07:20', Dhuhr: '12:40', Asr: '15:30', Maghrib: '18:00', Isha: '19:30' },
   };
-  const dropped = [null, { ...row, date: 20250302 }, { ...row, date: '2025-03-03', fajr: undefined }];
+  const dropped = [
+    null,
+    { ...row, date: 20250302 },
+    { ...row, date: '2025-03-03', fajr: undefined },
+    { ...row, date: '2025-03-04', asr: 1530 },
+    { ...row, date: '2025-03-05', isha: '25:99' },
+    { ...row, date: '2025-03-06', maghrib: undefined },
+  ];
   test.each([
     ['a bare list', [row, ...dropped]],
     ['an object with days', { days: [...dropped, row] }],

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 
 import { BACKEND_BASE } from '@/foundation/api';
 
+import { hasDailyTimes } from './prayerDayCheck';
 import { createPlainHttp, readJson } from './plainHttp';
 
 export const PRAYER_REQUEST_TIMEOUT_MS = 15000;
@@ -187,7 +188,8 @@ export async function fetchPrayerTimes(
   const { status, body } = await getJson(buildUrl('/prayer-times/calculate', placeParams(place, [['date', dateParam]])));
   const payload = payloadOf(body);
   const timings = member(payload, 'timings');
-  if (!present(timings)) {
+  // Timings the clock arithmetic cannot read are no timings: stored, they would blank every prayer screen.
+  if (!hasDailyTimes(timings)) {
     const { method } = getMethodConfig(countryCode, regionCode, methodOverride);
     const show = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
     throw new PrayerTimesError(
@@ -197,7 +199,7 @@ export async function fetchPrayerTimes(
     );
   }
   return {
-    timings: timings as PrayerTimings,
+    timings,
     hijri: member(payload, 'hijri') as HijriDate | undefined,
     timezone: member(payload, 'timezone') as string,
     method: member(payload, 'method'),
@@ -249,17 +251,16 @@ export async function fetchPrayerCalendar(
     const date = member(row, 'date');
     if (typeof date !== 'string' || typeof member(row, 'fajr') !== 'string') continue;
     const at = (key: string) => member(row, key) as string;
-    days.push({
-      date,
-      timings: {
-        Fajr: at('fajr'),
-        Sunrise: at('sunrise'),
-        Dhuhr: at('dhuhr'),
-        Asr: at('asr'),
-        Maghrib: at('maghrib'),
-        Isha: at('isha'),
-      },
-    });
+    const timings = {
+      Fajr: at('fajr'),
+      Sunrise: at('sunrise'),
+      Dhuhr: at('dhuhr'),
+      Asr: at('asr'),
+      Maghrib: at('maghrib'),
+      Isha: at('isha'),
+    };
+    // A day of the month that is not six times of day is left out; the rest of the month stays.
+    if (hasDailyTimes(timings)) days.push({ date, timings });
   }
   return days;
 }

@@ -19,7 +19,10 @@ const PREFIX = '@prayer_offline:city:грозный:ru:RU-CE:method3:school0:';
 const BUCKET = '43.3178:45.6949:грозный:ru:RU-CE:m3:s0';
 
 const query = (request: FakeRequest, name: string) => new URL(request.url).searchParams.get(name);
-const dayAnswer = () => ({ status: 200, data: { timings: { Fajr: '05:00' }, timezone: 'Europe/Moscow', method: {} } });
+const SIX = { Fajr: '05:00', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:10', Maghrib: '18:00', Isha: '19:40' };
+const dayAnswer = () => ({ status: 200, data: { timings: SIX, timezone: 'Europe/Moscow', method: {} } });
+/** A stored day told apart from the backend's by its Fajr. */
+const storedDay = JSON.stringify({ timings: { ...SIX, Fajr: '04:44' } });
 const calendarAnswer = (request: FakeRequest) => {
   const month = String(query(request, 'month')).padStart(2, '0');
   return { status: 200, data: [{ date: `${query(request, 'year')}-${month}-15`, fajr: '05:10', sunrise: '06:50', dhuhr: '12:30', asr: '15:10', maghrib: '18:00', isha: '19:40' }] };
@@ -93,7 +96,7 @@ test('a changed version drops every stored day and the marks, keeps other keys, 
   await AsyncStorage.multiSet([
     [SCHEDULE_VERSION_KEY, '5'],
     [YEAR_MARKS_KEY, JSON.stringify({ [BUCKET]: { completedAt: NOW.toISOString(), monthCount: 12 } })],
-    [`${PREFIX}2025-03-05`, JSON.stringify({ timings: { Fajr: 'old' } })],
+    [`${PREFIX}2025-03-05`, storedDay],
     ['@prayer_offline:region:RU-MOW:ru:method3:school0:2025-03-05', '{}'],
     ['tandrel-settings', '{}'],
   ]);
@@ -118,10 +121,10 @@ test.each([
   if (answer) backendVersion(answer);
   else fakeHttp.on('GET', VERSION, { status: 500 });
   if (local !== null) await AsyncStorage.setItem(SCHEDULE_VERSION_KEY, local);
-  await AsyncStorage.setItem(`${PREFIX}2025-03-05`, JSON.stringify({ timings: { Fajr: 'stored' } }));
+  await AsyncStorage.setItem(`${PREFIX}2025-03-05`, storedDay);
   await syncPrayerScheduleOffline(queryClient);
   const fajr = JSON.parse((await AsyncStorage.getItem(`${PREFIX}2025-03-05`))!).timings.Fajr;
-  expect(fajr).toBe(kept ? 'stored' : '05:00');
+  expect(fajr).toBe(kept ? '04:44' : '05:00');
   // The window runs either way.
   expect(await dayKeys()).toHaveLength(7);
 });

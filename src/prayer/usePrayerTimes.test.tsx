@@ -19,8 +19,10 @@ const PLACE = { lat: 43.3178, lng: 45.6949, city: 'Грозный', countryCode:
 const NOW = new Date(2025, 2, 5, 0, 30);
 
 const dateOf = (request: FakeRequest) => new URL(request.url).searchParams.get('date');
-const answer = (fajr: string) => ({ status: 200, data: { data: { timings: { Fajr: fajr, Isha: '19:45' }, timezone: 'Europe/Moscow', method: { id: 3 } } } });
-const day = (fajr: string): PrayerDayTimes => ({ timings: { Fajr: fajr }, timezone: '', method: { id: 3, name: '' } });
+const SIX = { Fajr: '05:12', Sunrise: '06:58', Dhuhr: '12:34', Asr: '15:20', Maghrib: '18:05', Isha: '19:45' };
+/** Days carry a label beside their six times, so a test can tell them apart. */
+const answer = (label: string) => ({ status: 200, data: { data: { timings: { ...SIX, Label: label }, timezone: 'Europe/Moscow', method: { id: 3 } } } });
+const day = (label: string): PrayerDayTimes => ({ timings: { ...SIX, Label: label }, timezone: '', method: { id: 3, name: '' } });
 
 let queryClient: QueryClient;
 
@@ -50,7 +52,7 @@ afterEach(() => {
 test('at 00:30 the key and the request are both for the local day, and the answer is stored for the place with its city', async () => {
   fakeHttp.on('GET', CALCULATE, answer('05:12'));
   const { result } = render();
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('05:12'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('05:12'));
   expect(queryClient.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([
     ['prayerTimes', '2025-03-05', 43.3178, 45.6949, 'Грозный', 'ru', 'RU-CE', null, 0],
   ]);
@@ -62,7 +64,7 @@ test('a day stored offline shows at once without a network and without an error'
   fakeHttp.on('GET', CALCULATE, { networkError: 'Network Error' });
   await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(PLACE), 3, 0, NOW, day('stored'));
   const { result } = render();
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('stored'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('stored'));
   expect(result.current.error).toBeNull();
   // Seeded data counts as just fetched: no request yet.
   expect(fakeHttp.requests).toEqual([]);
@@ -71,8 +73,36 @@ test('a day stored offline shows at once without a network and without an error'
   await act(async () => {
     await result.current.refetch();
   });
-  expect(result.current.data?.timings.Fajr).toBe('stored');
+  expect(result.current.data?.timings.Label).toBe('stored');
   expect(result.current.error).toBeNull();
+});
+
+test.each([
+  ['numbers for times', { timings: { Fajr: 500, Sunrise: 700, Dhuhr: 1210, Asr: 1520, Maghrib: 1745, Isha: 1905 } }],
+  ['an empty object', {}],
+  ['a list', []],
+  ['a number', 42],
+  ['timings null', { timings: null }],
+  ['timings "n/a"', { timings: 'n/a' }],
+])('a stored day of %s is not seeded: its key goes and the backend\'s day shows', async (_, stored) => {
+  const key = offlineDayKey(prayerLocationOf(PLACE), 3, 0, NOW);
+  await AsyncStorage.setItem(key, JSON.stringify(stored));
+  fakeHttp.on('GET', CALCULATE, answer('answered'));
+  const { result } = render();
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('answered'));
+  expect(result.current.error).toBeNull();
+  expect(fakeHttp.requests).toHaveLength(1);
+  expect(JSON.parse((await AsyncStorage.getItem(key))!)).toMatchObject({ timings: { Label: 'answered' } });
+});
+
+test('a malformed answer is an "invalid-data" failure and nothing is stored', async () => {
+  const malformed = { status: 200, data: { data: { timings: { ...SIX, Fajr: 500 }, timezone: 'Europe/Moscow' } } };
+  fakeHttp.on('GET', CALCULATE, malformed);
+  const { result } = render();
+  await waitFor(() => expect(result.current.error).not.toBeNull(), { timeout: 4000 });
+  expect(result.current.error).toMatchObject({ name: 'PrayerTimesError', kind: 'invalid-data' });
+  expect(result.current.data).toBeUndefined();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@prayer_offline'))).toEqual([]);
 });
 
 test('nothing stored and no network: no data, and a "network" error after one retry', async () => {
@@ -87,14 +117,14 @@ test('nothing stored and no network: no data, and a "network" error after one re
 test('an answer whose offline write fails is still served', async () => {
   await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(PLACE), 3, 0, NOW, day('stale'));
   const { result } = render();
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('stale'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('stale'));
   // The device's storage is full.
   (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
   fakeHttp.on('GET', CALCULATE, answer('fresh'));
   await act(async () => {
     await result.current.refetch();
   });
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('fresh'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('fresh'));
   expect(fakeHttp.requests).toHaveLength(1);
   expect(result.current.error).toBeNull();
 });
@@ -113,9 +143,9 @@ test('a change of the place selects another key and reads that place\'s stored d
   await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(PLACE), 3, 0, NOW, day('grozny'));
   await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(mecca), 3, 0, NOW, day('makkah'));
   const { result } = render();
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('grozny'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('grozny'));
   act(() => useLocationStore.getState().setLocation(mecca));
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('makkah'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('makkah'));
 });
 
 test('a stored day read back after the answer has come does not replace the answer', async () => {
@@ -123,7 +153,7 @@ test('a stored day read back after the answer has come does not replace the answ
   await prayerOfflineStorage.savePrayerTimes(prayerLocationOf(mecca), 3, 0, NOW, day('stored'));
   fakeHttp.on('GET', CALCULATE, (request) => answer(request.url.includes('city=Makkah') ? 'answered' : 'grozny'));
   const { result } = render();
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('grozny'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('grozny'));
   // The next stored-day read is slower than the backend.
   const getItem = AsyncStorage.getItem as jest.Mock;
   const read = getItem.getMockImplementation()!;
@@ -132,9 +162,9 @@ test('a stored day read back after the answer has come does not replace the answ
     return read(key);
   });
   act(() => useLocationStore.getState().setLocation(mecca));
-  await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('answered'));
+  await waitFor(() => expect(result.current.data?.timings.Label).toBe('answered'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  expect(result.current.data?.timings.Fajr).toBe('answered');
+  expect(result.current.data?.timings.Label).toBe('answered');
 });
 
 test('the days the sync stored are the days the hook finds offline, for a city of a region and for coordinates alone', async () => {
@@ -149,7 +179,7 @@ test('the days the sync stored are the days the hook finds offline, for a city o
     fakeHttp.reset();
     fakeHttp.on('GET', CALCULATE, { networkError: 'offline' });
     const { result, unmount } = render(new Date(2025, 2, 8, 9, 0));
-    await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('synced'));
+    await waitFor(() => expect(result.current.data?.timings.Label).toBe('synced'));
     expect(fakeHttp.requests).toEqual([]);
     unmount();
   }
@@ -169,12 +199,12 @@ describe('the look-ahead', () => {
   ])('stepping %s under the hook\'s key, without storing it', async (_name, stepped, step, target, asked) => {
     await prefetchPrayerDayAhead(queryClient, stepped, step);
     expect(fakeHttp.requests.map(dateOf)).toEqual([asked]);
-    expect(queryClient.getQueryData(prayerTimesKey(target, PLACE, null, 0))).toMatchObject({ timings: { Fajr: '05:12' } });
+    expect(queryClient.getQueryData(prayerTimesKey(target, PLACE, null, 0))).toMatchObject({ timings: { Label: '05:12' } });
     expect(await AsyncStorage.getItem(offlineDayKey(PLACE, 3, 0, target))).toBeNull();
 
     // The hook for that day finds it in the cache and asks nothing.
     const { result } = render(target);
-    await waitFor(() => expect(result.current.data?.timings.Fajr).toBe('05:12'));
+    await waitFor(() => expect(result.current.data?.timings.Label).toBe('05:12'));
     expect(fakeHttp.requests).toHaveLength(1);
   });
 
