@@ -159,3 +159,84 @@ describe('fixtures and switches', () => {
     expect((await request(server, '/../../etc/passwd')).body).toContain('<title>app</title>');
   });
 });
+
+describe('every request is answered', () => {
+  test.each(['/constructor', '/__proto__/x', '/toString', '/hasOwnProperty/a/b', '/valueOf'])(
+    'a path named after an inherited member, %s, gets the app',
+    async (urlPath) => {
+      const page = await request(server, urlPath);
+      expect(page.status).toBe(200);
+      expect(String(page.body)).toContain('<title>app</title>');
+    },
+  );
+
+  test.each(['/backend/api/constructor', '/backend/api/__proto__', '/backend/api/toString', '/backend/api/prayer-times/hasOwnProperty'])(
+    'a backend path named after an inherited member, %s, is 404',
+    async (urlPath) => {
+      const answer = await request(server, urlPath, { headers: DEVICE });
+      expect(answer).toEqual({ status: 404, body: { message: '404 no such endpoint' } });
+    },
+  );
+
+  const patch = (body: string, device = DEVICE) =>
+    request(server, '/backend/api/notifications', { method: 'PATCH', headers: { ...device, 'Content-Type': 'application/json' }, body });
+
+  test.each(['__proto__', 'hasOwnProperty', 'constructor', 'toString', 'valueOf', 'isPrototypeOf'])(
+    'a field named %s is refused with 400 without its name, and nothing of it is kept',
+    async (field) => {
+      const device = { 'X-Device-Id': '7c9e6679-7425-40de-944b-e07fc1f90ae7' };
+      expect((await patch('{"language":"en"}', device)).status).toBe(200);
+      const answer = await patch(`{"language":"ru","${field}":{"language":"ce"}}`, device);
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toMatch(/^400 /);
+      expect(answer.body.message).not.toContain(field);
+      expect((await patch('{}', device)).body).toEqual({ data: { language: 'en' } });
+    },
+  );
+
+  const at = (latitude: number, longitude: number, zone = 'UTC') =>
+    `latitude=${latitude}&longitude=${longitude}&method=3&school=0&timezone=${encodeURIComponent(zone)}`;
+  const NO_DAY = '400 the sun gives no prayer times in their order at this latitude on this date';
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+  /** Fajr to Maghrib in their order on the clock, Isha after Maghrib or past midnight before Fajr. */
+  function expectNaturalOrder(t: Record<string, string>) {
+    const day = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib'].map((p) => minutes(t[p]));
+    expect([...day].sort((a, b) => a - b)).toEqual(day);
+    expect(new Set(day).size).toBe(day.length);
+    expect(minutes(t.Isha) > day[4] || minutes(t.Isha) < day[0]).toBe(true);
+  }
+
+  test.each([
+    ['the North Pole', 90],
+    ['the South Pole', -90],
+    ['89.9 degrees north', 89.9],
+  ])('a day at %s is answered in its order or refused with 400 and one fixed message, never 500', async (_, latitude) => {
+    const statuses = new Set<number>();
+    for (const date of ['05-03-2025', '21-06-2025', '21-09-2025', '21-12-2025']) {
+      const answer = await request(server, calculate(`${at(latitude, 0)}&date=${date}`));
+      statuses.add(answer.status);
+      if (answer.status === 200) expectNaturalOrder((answer.body.data as { timings: Record<string, string> }).timings);
+      else expect({ date, ...answer }).toEqual({ date, status: 400, body: { message: NO_DAY } });
+    }
+    expect(statuses.has(400)).toBe(true);
+  });
+
+  test('a month or a plan with such a day is refused the same way', async () => {
+    const month = await request(server, `/backend/api/prayer-times/calendar?${at(90, 0)}&month=3&year=2025`);
+    expect(month).toEqual({ status: 400, body: { message: NO_DAY } });
+    const plan = await request(server, `/backend/api/prayer-times/plan?${at(90, 0)}&days=7`);
+    expect([200, 400]).toContain(plan.status);
+  });
+
+  test.each([
+    ['Longyearbyen in the polar night', 78.2, 15.65, '21-12-2025', 'Arctic/Longyearbyen'],
+    ['Longyearbyen in the midnight sun', 78.2, 15.65, '21-06-2025', 'Arctic/Longyearbyen'],
+    ['Tromsø in the polar night', 69.65, 18.96, '21-12-2025', 'Europe/Oslo'],
+    ['Moscow', 55.7558, 37.6173, '05-03-2025', 'Europe/Moscow'],
+  ])('%s: the day is answered in its natural order', async (_, latitude, longitude, date, zone) => {
+    const answer = await request(server, calculate(`${at(latitude, longitude, zone)}&date=${date}`));
+    expect(answer.status).toBe(200);
+    expectNaturalOrder((answer.body.data as { timings: Record<string, string> }).timings);
+  });
+});

@@ -308,7 +308,8 @@ export async function startServer(options: ServerOptions): Promise<StandInServer
       const method = (req.method ?? 'GET').toUpperCase();
       const first = url.pathname.split('/')[1] ?? '';
       if (options.testControls && control(res, url.pathname, method)) return;
-      if (first in SERVICES) await serviceRequest(req, res, first as ServiceName, url, method);
+      // Own names only: "/constructor" is a page path, not a service.
+      if (Object.hasOwn(SERVICES, first)) await serviceRequest(req, res, first as ServiceName, url, method);
       else staticFile(res, url, method);
     };
     run().catch((error: unknown) => {

@@ -68,7 +68,7 @@ const NOTIFICATION_FIELDS: Record<string, (v: unknown) => boolean> = {
   enabledPrayers: (v) =>
     !!v && typeof v === 'object' && !Array.isArray(v) && Object.entries(v).every(([k, on]) => PRAYERS.includes(k) && isBool(on)),
   prayerOffsetMinutes: isWholeIn(0, 1440),
-  method: (v) => Number.isInteger(v) && !!METHODS[v as number],
+  method: (v) => Number.isInteger(v) && Object.hasOwn(METHODS, v as number),
   school: (v) => v === 0 || v === 1,
   notificationSound: (v) => v === null || isText(64)(v),
   timezone: isTimeZone,
@@ -143,8 +143,13 @@ export function createBackend(options: BackendOptions = {}) {
     const update = parseObject(req.body);
     const kept: Record<string, unknown> = {};
     for (const [field, value] of Object.entries(update)) {
+      if (!Object.hasOwn(NOTIFICATION_FIELDS, field)) {
+        // A name every object inherits ("__proto__", "constructor") would reach the table's own
+        // members: refused, and not named in the answer. Other unknown fields are dropped.
+        if (field in NOTIFICATION_FIELDS) throw new Refusal(400, 'a field has the name of a built-in member');
+        continue;
+      }
       const check = NOTIFICATION_FIELDS[field];
-      if (!check) continue;
       if (!check(value)) throw new Refusal(400, `${field} is of the wrong type or out of range`);
       kept[field] = value;
     }
@@ -223,8 +228,8 @@ export function createBackend(options: BackendOptions = {}) {
     const below = req.path.startsWith('/api/') ? req.path.slice(4) : null;
     try {
       if (below !== null) {
-        const route = routes[`${req.method} ${below}`];
-        if (route) return route(req);
+        const name = `${req.method} ${below}`;
+        if (Object.hasOwn(routes, name)) return routes[name](req);
         const tafsirPath = /^\/content\/tafsir\/([^/]+)\/([^/]+)$/.exec(below);
         if (tafsirPath && req.method === 'GET') return tafsir(req, tafsirPath[1], tafsirPath[2]);
       }

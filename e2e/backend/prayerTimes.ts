@@ -86,9 +86,9 @@ export function parsePlace(query: URLSearchParams): Place {
   const latitude = decimal(query, 'latitude', 90);
   const longitude = decimal(query, 'longitude', 180);
   const method = whole(query, 'method');
-  if (!METHODS[method]) throw new QueryError('unknown method');
+  if (!Object.hasOwn(METHODS, method)) throw new QueryError('unknown method');
   const school = whole(query, 'school');
-  if (!(school in SCHOOLS)) throw new QueryError('unknown school');
+  if (!Object.hasOwn(SCHOOLS, school)) throw new QueryError('unknown school');
   const timezone = required(query, 'timezone');
   if (!isTimeZone(timezone)) throw new QueryError('unknown timezone');
   return { latitude, longitude, method, school, timezone };
@@ -133,19 +133,54 @@ export function dayIn(zone: string, instant: Date): CalendarDay {
 function clockIn(zone: string): (instant: Date) => string {
   const format = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return (instant) => {
-    if (Number.isNaN(instant.getTime())) throw new Error('a prayer time could not be computed');
     const parts = format.formatToParts(instant);
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('hour')}:${part('minute')}`;
   };
 }
 
-function parameters(place: Place): CalculationParameters {
-  const params = METHODS[place.method].preset();
-  params.madhab = SCHOOLS[place.school];
-  params.highLatitudeRule = HighLatitudeRule.recommended(new Coordinates(place.latitude, place.longitude));
-  params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
-  return params;
+/** Where the sun gives no day of prayer times in their order; the same words whatever was asked. */
+export const NO_ORDERED_DAY = 'the sun gives no prayer times in their order at this latitude on this date';
+
+/**
+ * The calculations tried for a day, the first one that gives the day in its order winning: the
+ * recommended high-latitude rule with the times of the nearest day that has a sunrise, then the
+ * times of the nearest latitude that has one, then the library's other high-latitude rules.
+ */
+function parameterChoices(place: Place): CalculationParameters[] {
+  const coordinates = new Coordinates(place.latitude, place.longitude);
+  const recommended = HighLatitudeRule.recommended(coordinates);
+  const others = [HighLatitudeRule.MiddleOfTheNight, HighLatitudeRule.SeventhOfTheNight, HighLatitudeRule.TwilightAngle].filter((r) => r !== recommended);
+  const rules = [recommended, ...others];
+  const choices: CalculationParameters[] = [];
+  for (const rule of rules) {
+    for (const resolution of [PolarCircleResolution.AqrabYaum, PolarCircleResolution.AqrabBalad]) {
+      const params = METHODS[place.method].preset();
+      params.madhab = SCHOOLS[place.school];
+      params.highLatitudeRule = rule;
+      params.polarCircleResolution = resolution;
+      choices.push(params);
+    }
+  }
+  return choices;
+}
+
+const ORDER = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+const HALF_DAY_MS = 12 * 3600000;
+
+/**
+ * Fajr, Sunrise, Dhuhr, Asr, Maghrib and Isha one after another, Fajr to Maghrib within the
+ * solar day around Dhuhr (its midnights twelve hours either side) and Isha after Maghrib, past
+ * midnight allowed; and every time there. Measured in moments, so a place far from the
+ * request's zone is judged as it is there.
+ */
+function inOrder(times: PrayerTimes, night: SunnahTimes): boolean {
+  const day = ORDER.map((name) => times[name].getTime());
+  const extra = [times.sunset, night.middleOfTheNight, night.lastThirdOfTheNight].map((instant) => instant.getTime());
+  if ([...day, ...extra].some(Number.isNaN)) return false;
+  const noon = times.dhuhr.getTime();
+  const withinTheDay = day[0] > noon - HALF_DAY_MS && day[4] < noon + HALF_DAY_MS;
+  return withinTheDay && day.every((time, i) => i === 0 || time > day[i - 1]);
 }
 
 /** One day's times, "HH:MM" in the place's zone. */
@@ -154,20 +189,24 @@ export function computeTimings(place: Place, day: CalendarDay): Timings {
   // The library reads the date's calendar fields in the process's zone; noon of that day there
   // carries exactly those fields whatever the zone is, clock changes included.
   const date = new Date(day.year, day.month - 1, day.day, 12);
-  const times = new PrayerTimes(coordinates, date, parameters(place));
-  const night = new SunnahTimes(times);
-  const clock = clockIn(place.timezone);
-  return {
-    Fajr: clock(times.fajr),
-    Sunrise: clock(times.sunrise),
-    Dhuhr: clock(times.dhuhr),
-    Asr: clock(times.asr),
-    Sunset: clock(times.sunset),
-    Maghrib: clock(times.maghrib),
-    Isha: clock(times.isha),
-    Midnight: clock(night.middleOfTheNight),
-    Lastthird: clock(night.lastThirdOfTheNight),
-  };
+  for (const params of parameterChoices(place)) {
+    const times = new PrayerTimes(coordinates, date, params);
+    const night = new SunnahTimes(times);
+    if (!inOrder(times, night)) continue;
+    const clock = clockIn(place.timezone);
+    return {
+      Fajr: clock(times.fajr),
+      Sunrise: clock(times.sunrise),
+      Dhuhr: clock(times.dhuhr),
+      Asr: clock(times.asr),
+      Sunset: clock(times.sunset),
+      Maghrib: clock(times.maghrib),
+      Isha: clock(times.isha),
+      Midnight: clock(night.middleOfTheNight),
+      Lastthird: clock(night.lastThirdOfTheNight),
+    };
+  }
+  throw new QueryError(NO_ORDERED_DAY);
 }
 
 /** GET /prayer-times/calculate */
