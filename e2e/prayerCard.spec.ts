@@ -122,3 +122,60 @@ test('the card counts down to the stand-in\'s next prayer, keeps a year offline,
   await expect(laterPage.getByTestId('screen-prayers')).toBeVisible();
   await laterPage.close();
 });
+
+const PRAYER_TAB_TIMES = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
+/** After a reload, the home card counts down to the stand-in's next prayer and the prayers tab shows its six times. */
+async function expectRightDay(page: Page) {
+  const timings = await standInTimings(page.request, START);
+  await page.reload();
+  const card = page.getByTestId('prayer-card');
+  // The test's clock starts at 10:00 and runs on for seconds only.
+  await expect(card.getByTestId('prayer-card-name')).toHaveText(nextPrayer(timings, new Date(START.getTime() + 60_000)).name, { timeout: 20_000 });
+  await expect(card.getByTestId('prayer-card-countdown')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await card.click();
+  await expect(page.getByTestId('screen-prayers')).toBeVisible();
+  for (const prayer of PRAYER_TAB_TIMES) await expect(page.getByTestId(`prayer-time-${prayer}`)).toHaveText(timings[prayer]);
+  const stored = await page.evaluate((key) => localStorage.getItem(key), dayKeyOf(dayKey(START)));
+  expect(JSON.parse(stored ?? 'null')?.timings).toMatchObject(Object.fromEntries(PRAYER_TAB_TIMES.map((p) => [p, timings[p]])));
+}
+
+test('a day answered once with numbers for times is not kept: after a reload both tabs show the right times', async ({ page }) => {
+  test.setTimeout(60_000);
+  await storePlace(page);
+  await page.clock.install({ time: START });
+  const m = moscow(START);
+  const today = `${pad(m.getUTCDate())}-${pad(m.getUTCMonth() + 1)}-${m.getUTCFullYear()}`;
+  let malformed = 0;
+  await page.route('**/backend/api/prayer-times/calculate?*', async (route) => {
+    if (malformed > 0 || new URL(route.request().url()).searchParams.get('date') !== today) return route.fallback();
+    malformed++;
+    const timings = { Fajr: 500, Sunrise: 700, Dhuhr: 1230, Asr: 1500, Maghrib: 1800, Isha: 2000, Midnight: 2330, Lastthird: 130 };
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { timings } }) });
+  });
+  await page.goto('/');
+  await expect.poll(() => malformed).toBe(1);
+  // The right day reaches the device once the one retry or the sync's window has asked again.
+  await expect.poll(() => storedKeys(page), { timeout: 20_000 }).toContain(dayKeyOf(dayKey(START)));
+  await expectRightDay(page);
+});
+
+test('a stored day of another shape is dropped at launch and fetched again', async ({ page }) => {
+  test.setTimeout(60_000);
+  await storePlace(page);
+  // A device that has run before holds the schedule version, so the sync drops nothing.
+  const versionAnswer = await page.request.get('/backend/api/prayer-schedules/version', {
+    headers: { 'X-Device-Id': '3f2b8c1e-7d4a-4b6e-9c2f-1a2b3c4d5e6f' },
+  });
+  const { version } = (await versionAnswer.json()).data as { version: number };
+  await page.addInitScript(({ key, version }) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('@prayer_offline:version', String(version));
+      localStorage.setItem(key, JSON.stringify({ timings: 'n/a' }));
+    }
+  }, { key: dayKeyOf(dayKey(START)), version });
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expectRightDay(page);
+});
