@@ -269,8 +269,10 @@ test.describe('pinch', () => {
 
 test.describe('search mark', () => {
   test('fades after 8 s and is gone after 10 s; a tap mark set meanwhile stays', async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: 0 });
     await openDocument(page, 30);
+    // An installed clock still runs in real time: stopped, it moves only by the steps below, however slow the machine.
+    await page.clock.pauseAt(60_000);
     const word = page.locator('span.w[data-vid="3005"][data-pos="3"]');
     await call(page, 'highlightSearchMatch(3005, 3)');
     await expect(word).toHaveClass(/search-match/);
