@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/foundation/i18n';
+import { useLabels, useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
 import { Screen, ScreenHeader } from '@/foundation/ui';
 
@@ -21,6 +21,7 @@ type IconName = keyof typeof Ionicons.glyphMap;
 
 export function AboutScreen() {
   const t = useTranslation();
+  const labels = useLabels();
   const theme = useTheme();
   const [privacyVisible, setPrivacyVisible] = useState(false);
   const cardStyle = [styles.card, { backgroundColor: theme.card, borderColor: theme.border }];
@@ -75,7 +76,9 @@ export function AboutScreen() {
             </Pressable>
           ))}
         </View>
-        <Text style={[styles.footer, { color: theme.muted }]}>Made with care for the Ummah</Text>
+        <Text style={[styles.footer, { color: theme.muted }]} testID="about-footer">
+          {labels.aboutFooter}
+        </Text>
       </ScrollView>
       <PrivacyPolicyModal visible={privacyVisible} onClose={() => setPrivacyVisible(false)} />
     </Screen>

@@ -71,3 +71,12 @@ test('in Chechen the screen is Chechen while the privacy sheet is Russian, and b
   expect(screen.queryByTestId('privacy-sheet')).toBeNull();
   expect(screen.getByTestId('screen-about')).toBeTruthy();
 });
+
+test.each([
+  ['ru', 'Сделано с заботой об умме'],
+  ['en', 'Made with care for the Ummah'],
+  ['ce', 'Умматан дуьхьа гӀайгӀа беш дина'],
+] as const)('in %s the footer reads %p', async (language, footer) => {
+  await showAbout(language);
+  expect(screen.getByTestId('about-footer')).toHaveTextContent(footer);
+});
