@@ -108,3 +108,22 @@ test('a link to an azkar key the collection does not hold opens an empty reader 
     act(() => useSettingsStore.getState().setAppLanguage(previous));
   }
 });
+
+test.each([
+  ['ru', 'Страница не найдена', 'На главную'],
+  ['en', 'Page not found', 'Go home'],
+] as const)('in %s an unknown path says %p and its %p button lands on the home tab', async (language, title, home) => {
+  const previous = useSettingsStore.getState().appLanguage;
+  act(() => useSettingsStore.getState().setAppLanguage(language));
+  try {
+    await startAt('/nope');
+    expect(screen.getByTestId('screen-not-found')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    fireEvent.press(screen.getByRole('button', { name: home }));
+    await advance(50);
+    expect(screen.queryByTestId('screen-not-found')).toBeNull();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  } finally {
+    act(() => useSettingsStore.getState().setAppLanguage(previous));
+  }
+});
