@@ -65,3 +65,15 @@ test('the splash shows the app mark at its own size', async ({ page }) => {
   await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 15_000 });
   expect(images.some((u) => /splash-mark/.test(u))).toBe(true);
 });
+
+test("an unknown path shows the app's own not-found screen in Russian, and its button goes home", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tandrel-settings', JSON.stringify({ state: { appLanguage: 'ru' }, version: 18 }));
+  });
+  await openApp(page, '/nope');
+  await expect(page.getByRole('heading', { name: 'Страница не найдена' })).toBeVisible();
+  await expect(page.getByText('Sitemap')).toHaveCount(0);
+  await page.getByRole('button', { name: 'На главную' }).click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
