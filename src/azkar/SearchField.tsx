@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+import { noFocusRing, useFocusFrame } from '@/foundation/ui';
 
 export function SearchField({ value, onChange, testID }: { value: string; onChange: (text: string) => void; testID: string }) {
   const theme = useTheme();
   const t = useTranslation();
+  const frame = useFocusFrame();
   return (
-    <View style={[styles.box, { backgroundColor: theme.card, borderColor: theme.border }]}>
+    <View style={[styles.box, { backgroundColor: theme.card, borderColor: frame.focused ? theme.primary : theme.border }]}>
       <Ionicons name="search" size={18} color={theme.muted} />
       <TextInput
         testID={testID}
@@ -20,7 +22,8 @@ export function SearchField({ value, onChange, testID }: { value: string; onChan
         placeholderTextColor={theme.muted}
         returnKeyType="search"
         autoCorrect={false}
-        style={[styles.input, { color: theme.foreground }]}
+        {...frame.inputProps}
+        style={[styles.input, noFocusRing, { color: theme.foreground }]}
       />
       {value.trim() !== '' ? (
         <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel={t.settings.clearCacheOk} hitSlop={10} onPress={() => onChange('')}>

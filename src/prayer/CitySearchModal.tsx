@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, us
 import { textsFor, useTranslation } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
-import { SheetOverlay } from '@/foundation/ui';
+import { noFocusRing, SheetOverlay, useFocusFrame } from '@/foundation/ui';
 
 import {
   MIN_QUERY_LENGTH,
@@ -80,6 +80,7 @@ function useTownSearch() {
 export function CitySearchModal({ visible, onClose }: CitySearchModalProps) {
   const t = useTranslation();
   const theme = useTheme();
+  const frame = useFocusFrame();
   const { height } = useWindowDimensions();
   const setLocation = useLocationStore((s) => s.setLocation);
   const [text, setText] = useState('');
@@ -141,7 +142,7 @@ export function CitySearchModal({ visible, onClose }: CitySearchModalProps) {
           <Ionicons name="close" size={24} color={theme.muted} />
         </Pressable>
       </View>
-      <View style={[styles.field, { backgroundColor: theme.background, borderColor: theme.border }]}>
+      <View style={[styles.field, { backgroundColor: theme.background, borderColor: frame.focused ? theme.primary : theme.border }]}>
         <Ionicons name="search" size={18} color={theme.muted} />
         <TextInput
           testID="city-search-input"
@@ -152,7 +153,8 @@ export function CitySearchModal({ visible, onClose }: CitySearchModalProps) {
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
-          style={[styles.input, { color: theme.foreground }]}
+          {...frame.inputProps}
+          style={[styles.input, noFocusRing, { color: theme.foreground }]}
         />
         {search.searching ? <ActivityIndicator size="small" color={theme.primary} testID="city-search-spinner" /> : null}
       </View>

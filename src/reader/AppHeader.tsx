@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLabels, useTranslation } from '@/foundation/i18n';
 import { FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+import { noFocusRing, useFocusFrame } from '@/foundation/ui';
 
 export interface AppHeaderProps {
   search?: string;
@@ -22,6 +23,7 @@ export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, s
   const theme = useTheme();
   const t = useTranslation();
   const labels = useLabels();
+  const frame = useFocusFrame();
   const router = useRouter();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = searchOpen ?? ownOpen;
@@ -68,7 +70,7 @@ export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, s
         ) : null}
       </View>
       {full && open ? (
-        <View style={[styles.field, { backgroundColor: theme.card, borderColor: theme.border }]}>
+        <View style={[styles.field, { backgroundColor: theme.card, borderColor: frame.focused ? theme.primary : theme.border }]}>
           <Ionicons name="search" size={16} color={theme.muted} />
           <TextInput
             testID="header-search-input"
@@ -77,7 +79,8 @@ export function AppHeader({ search = '', onSearch, hideActions, onSearchPress, s
             onChangeText={onSearch}
             placeholder={t.quran.searchPlaceholder}
             placeholderTextColor={theme.muted}
-            style={[styles.input, { color: theme.foreground }]}
+            {...frame.inputProps}
+            style={[styles.input, noFocusRing, { color: theme.foreground }]}
           />
           {search !== '' ? (
             <Pressable testID="header-search-clear" accessibilityRole="button" accessibilityLabel={t.settings.clearCacheOk} hitSlop={8} onPress={() => onSearch?.('')}>
@@ -104,6 +107,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     height: 42,
   },
-  // The field's own box shows where it is; the browser's focus ring would draw a second one.
-  input: { flex: 1, fontSize: FONT_SIZES.base, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: FONT_SIZES.base, paddingVertical: 0 },
 });

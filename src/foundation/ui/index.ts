@@ -7,3 +7,5 @@ export { UnderlineSegmented, type SegmentOption, type UnderlineSegmentedProps } 
 export { scrollSettleProps } from './scrollSettle';
 export { ScreenHeader } from './ScreenHeader';
 export { SheetOverlay, type SheetOverlayProps } from './SheetOverlay';
+export { useFocusFrame, type FocusFrame } from './focusFrame';
+export { noFocusRing } from './noFocusRing';

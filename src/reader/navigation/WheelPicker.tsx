@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { FONT_SIZES, RADIUS, SPACING, useIsDark, useTheme } from '@/foundation/theme';
-import { scrollSettleProps } from '@/foundation/ui';
+import { noFocusRing, scrollSettleProps, useFocusFrame } from '@/foundation/ui';
 
 export const WHEEL_ROW = 44;
 const WHEEL_HEIGHT = WHEEL_ROW * 5;
@@ -102,6 +102,7 @@ export function WheelPicker({
   testID,
 }: WheelPickerProps) {
   const theme = useTheme();
+  const frame = useFocusFrame();
   const isDark = useIsDark();
   const list = useRef<ScrollView>(null);
   const [tracker] = useState(() => new WheelTracker());
@@ -136,7 +137,7 @@ export function WheelPicker({
     <View style={styles.root} testID={testID}>
       {label ? <Text style={[styles.label, { color: theme.muted }]}>{label.toUpperCase()}</Text> : null}
       {onInputChange ? (
-        <View style={[styles.field, { borderColor: inputError ? theme.error : theme.border }]}>
+        <View style={[styles.field, { borderColor: inputError ? theme.error : frame.focused ? theme.primary : theme.border }]}>
           <Ionicons
             name={inputKeyboard === 'number-pad' ? 'keypad-outline' : 'search-outline'}
             size={14}
@@ -150,7 +151,8 @@ export function WheelPicker({
             keyboardType={inputKeyboard}
             returnKeyType="done"
             selectTextOnFocus
-            style={[styles.input, { color: theme.foreground }]}
+            {...frame.inputProps}
+            style={[styles.input, noFocusRing, { color: theme.foreground }]}
             testID={testID ? `${testID}-input` : undefined}
           />
         </View>
@@ -216,8 +218,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.xs,
     gap: 4,
   },
-  // The field's border is its focus mark; the browser draws no second ring.
-  input: { flex: 1, fontSize: FONT_SIZES.sm, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: FONT_SIZES.sm, paddingVertical: 0 },
   wheel: { height: WHEEL_HEIGHT, overflow: 'hidden' },
   content: { paddingVertical: PADDING },
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/foundation/i18n';
 import { ARABIC_FONT_FAMILIES, FONT_SIZES, RADIUS, SPACING, useTheme } from '@/foundation/theme';
+import { noFocusRing, useFocusFrame } from '@/foundation/ui';
 
 import { surahName } from '../navigation/surahRows';
 import { DEFAULT_SEARCH_LIMIT, searchQuranText, type LocalSearchResult } from './searchQuranText';
@@ -44,6 +45,7 @@ export function snippetParts(snippet: string): { text: string; marked: boolean }
 export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModalProps) {
   const theme = useTheme();
   const t = useTranslation();
+  const frame = useFocusFrame();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [results, setResults] = useState<LocalSearchResult[]>([]);
@@ -118,7 +120,7 @@ export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModa
           <Pressable testID="local-search-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} hitSlop={8} onPress={onClose}>
             <Ionicons name="chevron-back" size={26} color={theme.foreground} />
           </Pressable>
-          <View style={[styles.box, { backgroundColor: theme.card, borderColor: theme.border }]}>
+          <View style={[styles.box, { backgroundColor: theme.card, borderColor: frame.focused ? theme.primary : theme.border }]}>
             <Ionicons name="search" size={16} color={theme.muted} />
             <TextInput
               ref={input}
@@ -131,7 +133,8 @@ export function QuranSearchModal({ visible, onClose, onSelect }: QuranSearchModa
               returnKeyType="search"
               autoCorrect={false}
               autoCapitalize="none"
-              style={[styles.input, { color: theme.foreground }]}
+              {...frame.inputProps}
+              style={[styles.input, noFocusRing, { color: theme.foreground }]}
             />
             {searching ? (
               <ActivityIndicator testID="local-search-spinner" size="small" color={theme.primary} />
@@ -196,8 +199,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     height: 44,
   },
-  // The box draws the field's frame; the browser's own focus ring would be a second one.
-  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: FONT_SIZES.md, paddingVertical: 0 },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xl },
   empty: { textAlign: 'center', marginTop: SPACING['2xl'], fontSize: FONT_SIZES.base },
   row: { paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.xs },
