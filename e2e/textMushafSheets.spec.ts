@@ -78,7 +78,9 @@ test('the navigation sheet follows a wheel the user scrolls', async ({ page }) =
 
 test('the guide opens with "Правила Таджвида" and unfolds a rule', async ({ page }) => {
   await openTextMushaf(page, { appLanguage: 'ru' });
-  await page.getByTestId('text-mushaf-guide').click();
+  // The guide's button and the page frame are named in Russian too.
+  await expect(page.locator('iframe[data-testid="mushaf-webview"]')).toHaveAttribute('title', 'Мусхаф');
+  await page.getByRole('button', { name: 'Правила таджвида' }).click();
   await expect(page.getByText('Правила Таджвида')).toBeVisible();
   await page.getByTestId('tajweed-rule-qalqalah-header').click();
   await expect(page.getByTestId('tajweed-rule-qalqalah-explanation')).toContainText('калькаля');
