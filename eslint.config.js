@@ -12,6 +12,12 @@ const LAYER_ZONES = [
   { target: ['./src/shell', './jest', './e2e', './scripts'], from: './src/app', message: 'Only the router reads route files.' },
 ];
 
+// The package root of the icons brings every set's glyph map into the bundle.
+const ICON_SETS_BY_PATH = {
+  name: '@expo/vector-icons',
+  message: "Import each icon set by its own path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +34,7 @@ module.exports = defineConfig([
       // The layers, lowest first: foundation, quran, audio and records, the features, the shell,
       // the route files. A layer uses only those below it; tests follow the folder they test.
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'no-restricted-imports': ['error', { paths: [ICON_SETS_BY_PATH] }],
     },
   },
   {
@@ -35,7 +42,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/e2e/**', '**/e2e'], message: 'The app never ships the browser-test server or its fixtures.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ICON_SETS_BY_PATH],
+          patterns: [{ group: ['**/e2e/**', '**/e2e'], message: 'The app never ships the browser-test server or its fixtures.' }],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,6 @@
 // The category reader: the counting categories one zikr at a time with a tap counter and a
 // per-day record of what was completed; the reading categories as one searchable list.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The azkar tab: the seven categories as cards, and a search over the whole collection that
 // follows every keystroke.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The search box of the azkar tab and of the reading lists: a magnifier, the field, and a clear
 // button while the text holds more than white space.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';

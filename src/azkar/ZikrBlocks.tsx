@@ -1,6 +1,6 @@
 // The collapsible Arabic, transliteration and translation blocks shared by both reader modes.
 // Whether each block is open is a setting, so one choice applies to every record and lasts.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';

@@ -1,6 +1,6 @@
 // The month schedule: a table of one month's prayer times, a row per day with its Hijri day,
 // today's row tinted, months stepped by arrows or a swipe.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';

@@ -1,7 +1,7 @@
 // The prayers tab: one day's prayer times for the stored place, stepped by arrows or a swipe,
 // with the countdown to the next prayer, a bell per prayer, the night times and the way to the
 // city search, the month schedule, the qibla and a shared picture of the day.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';

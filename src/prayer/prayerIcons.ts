@@ -1,5 +1,5 @@
 // The icon of each of the day's prayers, shared by the home card and the prayers tab.
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { PrayerName } from '@/foundation/settingsStore';
 

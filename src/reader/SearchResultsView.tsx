@@ -1,6 +1,6 @@
 // The search page of the surah list: the surahs that match, and hits in the Arabic text, the
 // user's translation and tafsir from the public Quran service.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';

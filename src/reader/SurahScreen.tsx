@@ -1,6 +1,6 @@
 // The one-ayah reader: one ayah of a surah at a time with its translation and, on demand, its
 // tafsir; moves by arrows, swipes and a number field; recites with the recited word marked.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // The tasbih: three lasting counters, one per page of a horizontal pager, each drawn as a ring of
 // 33 beads. A tap anywhere on a page counts; two shakes close the screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {

@@ -1,5 +1,5 @@
 // What to do about a disturbed compass: a card over a dimmed backdrop with three steps.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/foundation/i18n';

@@ -1,7 +1,7 @@
 // The text mushaf's navigation sheet: surah, ayah and page wheels kept in step, each with a
 // field to type into, and a button that hands the chosen place back. Its texts are Russian
 // whatever the app language.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The full-screen local search sheet of the text mushaf: type Arabic, pick a verse. The owner
 // closes it on a selection; it opens empty every time.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

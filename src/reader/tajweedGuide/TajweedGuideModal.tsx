@@ -1,6 +1,6 @@
 // The key to the text mushaf's tajweed colours: eight rules, each with its colour, name and a
 // line under it; a tap unfolds a short explanation. The colours are the page HTML's own.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

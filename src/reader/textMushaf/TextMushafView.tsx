@@ -1,7 +1,7 @@
 // The text mushaf of reading mode "text": the Quran as one column of pages in a web view, with a
 // header that folds away for full-screen reading, a bar with the surah in view, a word tap that
 // offers listen, translation and tafsir, and recitation with the recited verse and word marked.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';

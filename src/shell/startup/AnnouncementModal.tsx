@@ -1,6 +1,6 @@
 // The announcement sheet: a server push's title, optional banner and body, with at most one
 // action, to one of three tabs or to a link. The action labels are Russian in every language.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Dimensions, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The update sheet: a newer version with a button to the first store page or download that
 // opens. An optional update can be put off; a forced one cannot be closed.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withVersion, useTranslation } from '@/foundation/i18n';
