@@ -195,8 +195,16 @@ function benchInit(homeSelector) {
 const APP = { home: '[data-testid="screen-home"]' };
 const BASELINE = { home: '[data-testid="bench-home"]' };
 
-async function freshPage(browser, kind, settings) {
+/** A fresh profile: nothing stored, nothing cached. */
+async function newContext(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 }, locale: 'en-US' });
+  // Without a limit a click on a covered control would wait for ever.
+  context.setDefaultTimeout(30000);
+  return context;
+}
+
+async function freshPage(browser, kind, settings) {
+  const context = await newContext(browser);
   const page = await context.newPage();
   if (settings) {
     await page.addInitScript((s) => {
@@ -247,7 +255,10 @@ async function timeAction(page, act, inputType, check, arg) {
   );
   await act();
   return page.evaluate(async (type) => {
-    const end = await window.__bench.pending;
+    const end = await Promise.race([
+      window.__bench.pending,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('what the step waits for never showed')), 30000)),
+    ]);
     // Long-task entries reach the observer a little after the task.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const input = window.__bench.inputs.filter((i) => i.type === type).pop();
@@ -348,7 +359,7 @@ async function scrollOnce(browser, url) {
 
 /** Time from navigation start to the first render into the app's root. */
 async function firstRenderOnce(browser, url) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => {
@@ -361,7 +372,7 @@ async function firstRenderOnce(browser, url) {
 }
 
 async function loadAndRead(browser, url, assetPath) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   const result = await page.evaluate(async (asset) => {
@@ -388,7 +399,7 @@ async function loadAndRead(browser, url, assetPath) {
 
 /** The app's own loader in the browser: time from the call to the installed table. */
 async function appLoadOnce(browser, url) {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${url}/bench-probe`);
   await page.getByText('probe idle').click();
