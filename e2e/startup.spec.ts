@@ -77,3 +77,39 @@ test("an unknown path shows the app's own not-found screen in Russian, and its b
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the page as served shows the splash before any script has run', async ({ browser, baseURL, page }) => {
+  const html = await (await page.request.get('/')).text();
+  const splashAt = html.indexOf('id="page-splash"');
+  expect(splashAt).toBeGreaterThan(-1);
+  expect(splashAt).toBeLessThan(html.indexOf('<script'));
+
+  // With scripts off the page stays as served: the splash's colour, mark and wordmark, no white page.
+  const context = await browser.newContext({ baseURL, javaScriptEnabled: false, viewport: { width: 412, height: 870 } });
+  const still = await context.newPage();
+  await still.goto('/');
+  const splash = still.locator('#page-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(26, 26, 31)');
+  await expect(splash).toHaveText('Tesvo');
+  const mark = splash.locator('img');
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await mark.getAttribute('src')).toMatch(/splash-mark/);
+  const pageBoxes = { mark: await mark.boundingBox(), word: await splash.getByText('Tesvo').boundingBox() };
+  await context.close();
+
+  // The app draws its own splash in the same place, then removes the page's.
+  await page.goto('/');
+  const own = page.getByTestId('app-splash');
+  await expect(own).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+  const ownBoxes = { mark: await own.locator('img').first().boundingBox(), word: await own.getByText('Tesvo').boundingBox() };
+  for (const key of ['mark', 'word'] as const) {
+    const a = pageBoxes[key]!;
+    const b = ownBoxes[key]!;
+    expect(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)), `${key} across`).toBeLessThanOrEqual(2);
+    expect(Math.abs(a.y - b.y), `${key} down`).toBeLessThanOrEqual(2);
+    expect(Math.abs(a.width - b.width), `${key} width`).toBeLessThanOrEqual(2);
+  }
+  await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,5 +1,6 @@
 // Renders every PNG the app config, the favicon and the splashes use from one drawing,
-// assets/brand/mark.svg (`npm run icons`). The rendered files are committed.
+// assets/brand/mark.svg (`npm run icons`). The rendered files are committed, the splash mark
+// also in public/ for the web page.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -41,8 +42,12 @@ const FILES = [
   ['splash-mark@3x.png', 480, drawing({ background: tile, scale: 0.8 })],
 ];
 
+// The web page draws the in-app splash's mark itself, before any script runs (public/index.html).
+const PAGE_COPIES = new Set(['splash-mark.png', 'splash-mark@2x.png', 'splash-mark@3x.png']);
+
 for (const [name, size, svg] of FILES) {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render().asPng();
   fs.writeFileSync(out(name), png);
+  if (PAGE_COPIES.has(name)) fs.writeFileSync(path.join(root, 'public', name), png);
   console.log(`${name}: ${size}x${size}, ${png.length} bytes`);
 }
