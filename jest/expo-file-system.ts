@@ -10,6 +10,8 @@ const files = new Map<string, string>();
 const directories = new Set<string>();
 // Paths whose reads fail, as a vanished or unreadable entry does on the device.
 const failing = new Set<string>();
+// Reads held back until released, as a slow storage read of a large file is.
+const held: { suffix: string; released: Promise<void> }[] = [];
 
 function failIfBroken(uri: string): void {
   if (failing.has(uri)) throw new Error(`Unable to read '${uri}'`);
@@ -97,6 +99,7 @@ export class File {
   }
 
   async text(): Promise<string> {
+    await Promise.all(held.filter((h) => this.uri.endsWith(h.suffix)).map((h) => h.released));
     return this.textSync();
   }
 
@@ -187,6 +190,22 @@ export function __resetFileSystem(): void {
   files.clear();
   directories.clear();
   failing.clear();
+  held.length = 0;
+}
+
+/**
+ * Holds every text read of a file whose URI ends with `suffix` until the returned function is
+ * called; reads then go on in the order they were made.
+ */
+export function __holdReadsOf(suffix: string): () => void {
+  let release!: () => void;
+  const hold = { suffix, released: new Promise<void>((resolve) => (release = resolve)) };
+  held.push(hold);
+  return () => {
+    const at = held.indexOf(hold);
+    if (at >= 0) held.splice(at, 1);
+    release();
+  };
 }
 
 /** Makes every later read of this path (listing, existence, size, removal) fail. */

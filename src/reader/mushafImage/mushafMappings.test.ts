@@ -83,9 +83,12 @@ describe('turning to a page without words', () => {
     const logStats = jest.spyOn(dashboardService, 'logStats');
     act(() => useSettingsStore.getState().setMushafPage(3));
     goToPage(4);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(save).toHaveBeenLastCalledWith({ surahId: 1, ayahNumber: 1, readingMode: 'mushaf', pageNumber: 4 });
     logStats.mockClear();
     goToPage(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(save).toHaveBeenLastCalledWith({ surahId: 3, ayahNumber: 1, readingMode: 'mushaf', pageNumber: 5 });
     expect(logStats).not.toHaveBeenCalled();
     jest.restoreAllMocks();
   });

@@ -316,6 +316,20 @@ describe('header and bar', () => {
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
+  test('while the header is shown the back chevron, drawn at opacity 0, takes no press', async () => {
+    await openReady(1);
+    fireEvent.press(screen.getByTestId('text-mushaf-back'));
+    await advance(0);
+    expect(screen.queryByTestId('screen-home')).toBeNull();
+    expect(screen.getByTestId('text-mushaf')).toBeTruthy();
+    // Folded and opened again: hidden once more, and still taking no press.
+    post({ type: 'scroll', y: 500, dy: 30, nearTop: false, nearBottom: false });
+    post({ type: 'scroll', y: 480, dy: -6, nearTop: false, nearBottom: false });
+    fireEvent.press(screen.getByTestId('text-mushaf-back'));
+    await advance(0);
+    expect(screen.queryByTestId('screen-home')).toBeNull();
+  });
+
   test('closing the view ends full screen', async () => {
     await openReady(1);
     post({ type: 'scroll', y: 500, dy: 30, nearTop: false, nearBottom: false });
@@ -442,13 +456,39 @@ describe('jumps', () => {
     expect(screen.getByTestId('text-mushaf-title')).toHaveTextContent(/Ат-Тауба|Аль-Анфаль|Аль/);
   });
 
-  test('written from outside before the document is ready, the jump waits for the ready step', async () => {
+  const verse255 = () => quranService.getPageWords(42).find((w) => w.verseKey === '2:255')!.verseId;
+  test.each<[string, () => void, number, () => string]>([
+    [
+      'a navigation jump to a verse',
+      () => screen.UNSAFE_getByType(QuranNavigationModal).props.onNavigate(42, 2, 255),
+      42,
+      () => `try{scrollToVerse(${verse255()});}catch(e){}true;`,
+    ],
+    ['a navigation jump to a page', () => screen.UNSAFE_getByType(QuranNavigationModal).props.onNavigate(300), 300, () => 'try{scrollToPage(300);}catch(e){}true;'],
+    [
+      'a search jump',
+      () =>
+        screen.UNSAFE_getByType(QuranSearchModal).props.onSelect({ verseKey: '2:255', surahId: 2, ayahNumber: 255, page: 42, wordPos: 4, snippet: '' }),
+      42,
+      () =>
+        `try{scrollToVerse(${verse255()});}catch(e){}setTimeout(function(){try{highlightSearchMatch(${verse255()},4);}catch(e){}},250);true;`,
+    ],
+    ['a stored page written from outside', () => settings().setTextPage(300), 300, () => 'try{scrollToPage(300);}catch(e){}true;'],
+  ])('%s made before the document is ready is kept and done at its ready step', async (_case, jump, page, move) => {
     await open(10);
-    act(() => settings().setTextPage(300));
-    await advance(0);
+    act(jump);
+    await advance(500);
     expect(injected()).toEqual([]);
     post({ type: 'ready' });
-    expect(injected().at(-1)).toBe('try{scrollToPage(300);}catch(e){}true;');
+    const scripts = injected();
+    const sent = scripts.flatMap((script) => pagesOf(script) ?? []);
+    expect(sent).toEqual(expect.arrayContaining(range(page - 30, page + 30)));
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(scripts.at(-1)).toBe(move());
+    // Done once: a later ready of the same document moves nothing again.
+    clearInjected();
+    post({ type: 'ready' });
+    expect(injected().filter((script) => /scrollTo(Verse|Page)\(/.test(script))).toEqual([]);
   });
 });
 

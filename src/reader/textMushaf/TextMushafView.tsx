@@ -11,18 +11,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/foundation/i18n';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { SPACING, useIsDark, useTheme } from '@/foundation/theme';
-import { getTajweedTableVersion, loadPageWordLayout, subscribeTajweedTable } from '@/quran/data';
+import { getTajweedTableVersion, isPageWordLayoutLoaded, loadPageWordLayout, subscribeTajweedTable } from '@/quran/data';
 import { quranService, surahListQuery } from '@/quran/services';
-import { dashboardService } from '@/records';
 
 import { AppHeader } from '../AppHeader';
 import { AyahActionsSheet } from '../AyahActionsSheet';
 import { AyahContentSheet, type AyahContentMode } from '../AyahContentSheet';
-import { firstVerseOfPage } from '../leaveReadingMode';
+import { recordPageTurn } from '../leaveReadingMode';
 import { ReadingModeToggle } from '../ReadingModeToggle';
 import { loadFontBase64 } from './loadFontBase64';
 import { MushafWebView, type MushafWebViewHandle } from './MushafWebView';
-import { insertPagesKeepingScrollScript, observePageScript, pageCall, pageCallThen, type PageScript } from './pageCalls';
+import { insertPagesKeepingScrollScript, observePageScript, pageCall, type PageScript } from './pageCalls';
 import { toSurahMap } from './pageHtml';
 import { QuranNavigationModal } from '../navigation/QuranNavigationModal';
 import { QuranSearchModal, type LocalSearchResult } from '../search/QuranSearchModal';
@@ -36,17 +35,17 @@ import {
   HEADER_ANIMATION_MS,
   HEADER_MAX_HEIGHT,
   headerMove,
+  jumpScript,
   NAVIGATION_JUMP_MS,
   PAGE_COLOURS,
+  pagesWithWords,
   parsePageMessage,
   readyWindows,
   SEARCH_JUMP_MS,
-  SEARCH_MARK_MS,
-  surahOfKey,
   tapSelection,
   TRACKING_DELAY_MS,
-  verseIdsOf,
   windowToSend,
+  type PageJump,
   type TapSelection,
   type WindowRect,
 } from './textMushafModel';
@@ -61,8 +60,6 @@ interface PageDocument {
   build: number;
   initialPage: number;
 }
-
-const ignore = () => undefined;
 
 export function TextMushafView() {
   const theme = useTheme();
@@ -82,10 +79,10 @@ export function TextMushafView() {
 
   const surahList = useQuery(surahListQuery());
   const surahs = useMemo(() => toSurahMap(surahList.data), [surahList.data]);
-  const fragment = usePageFragments(surahs, tajweed, table);
+  const [layoutLoaded, setLayoutLoaded] = useState(isPageWordLayoutLoaded);
+  const fragment = usePageFragments(surahs, tajweed, table, layoutLoaded);
 
   const [fontData, setFontData] = useState<string | null>(null);
-  const [layoutLoaded, setLayoutLoaded] = useState(false);
   const [doc, setDoc] = useState<PageDocument | null>(null);
   const [shownPage, setShownPage] = useState(textPage);
   const [centreVerse, setCentreVerse] = useState<number | null>(null);
@@ -95,6 +92,7 @@ export function TextMushafView() {
   const [navigationOpen, setNavigationOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [collapse] = useState(() => new Animated.Value(0));
+  const [headerShown, setHeaderShown] = useState(true);
 
   const web = useRef<MushafWebViewHandle>(null);
   const container = useRef<View>(null);
@@ -106,7 +104,8 @@ export function TextMushafView() {
   const buildCount = useRef(0);
   /** The stored page as the view last wrote it: any other value was written from outside. */
   const ownPage = useRef(textPage);
-  const pendingJump = useRef<number | null>(null);
+  /** A jump made before the document posted "ready": done at its ready step. */
+  const pendingJump = useRef<PageJump | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const palette = isDark ? PAGE_COLOURS.dark : PAGE_COLOURS.light;
@@ -151,23 +150,40 @@ export function TextMushafView() {
 
   const inject = useCallback((script: PageScript) => web.current?.inject(script), []);
 
-  /** Takes the pages the document has not had, with their fragments. */
+  /**
+   * Takes the pages the document has not had, with their fragments. A page without words (the
+   * layout has not given it) is neither sent nor counted as sent, so a later fill sends it.
+   */
   const takePages = useCallback(
     (pages: number[]) =>
-      pages.map((num) => {
-        sent.current.add(num);
-        return { num, html: fragment(num) };
+      pagesWithWords(pages, fragment).map((entry) => {
+        sent.current.add(entry.num);
+        return entry;
       }),
     [fragment],
   );
 
+  // Before "ready" the document's script may not run yet: what it was sent could be lost.
   const fillPageWindow = useCallback(
     (page: number) => {
-      if (!web.current || surahs.size === 0) return;
+      if (!web.current || !ready.current || surahs.size === 0) return;
       const list = takePages(windowToSend(page, sent.current));
       if (list.length > 0) inject(pageCall('insertPages', list));
     },
     [surahs, takePages, inject],
+  );
+
+  /** Fills the page's window and moves the document there; before "ready", at its ready step. */
+  const runJump = useCallback(
+    (jump: PageJump) => {
+      if (!ready.current) {
+        pendingJump.current = jump;
+        return;
+      }
+      fillPageWindow(jump.page);
+      inject(jumpScript(jump));
+    },
+    [fillPageWindow, inject],
   );
 
   const writePage = useCallback((page: number) => {
@@ -185,18 +201,7 @@ export function TextMushafView() {
       const page = clampPage(n);
       const left = leftPage ?? useSettingsStore.getState().textPage;
       writePage(page);
-      const leftWords = quranService.getPageWords(left);
-      const count = verseIdsOf(leftWords).length;
-      if (count > 0) {
-        const first = leftWords.find((w) => w.charType === 'word');
-        dashboardService.logStats(first ? surahOfKey(first.verseKey) : 1, count).catch(ignore);
-        dashboardService
-          .getActiveGoal()
-          .then((goal) => (goal ? dashboardService.logGoalProgress(goal.id, count) : undefined))
-          .catch(ignore);
-      }
-      const { surah, ayah } = firstVerseOfPage(page);
-      dashboardService.saveProgress({ surahId: surah, ayahNumber: ayah, readingMode: 'text', pageNumber: page }).catch(ignore);
+      recordPageTurn(left, page, 'text');
     },
     [writePage],
   );
@@ -256,10 +261,8 @@ export function TextMushafView() {
     if (highlight.current.verse !== 0) inject(pageCall('highlightAyah', highlight.current.verse, highlight.current.word));
     const jump = pendingJump.current;
     pendingJump.current = null;
-    if (jump !== null && jump !== n) {
-      fillPageWindow(jump);
-      inject(pageCall('scrollToPage', jump));
-    }
+    // The document already starts at its own page; a verse on it is still scrolled to.
+    if (jump !== null && (jump.page !== n || jump.verseKey !== undefined)) runJump(jump);
     later(TRACKING_DELAY_MS, () => {
       tracking.current = true;
     });
@@ -318,10 +321,12 @@ export function TextMushafView() {
           const move = headerMove(headerExpanded.current, message.y, message.dy);
           if (move === 'collapse') {
             headerExpanded.current = false;
+            setHeaderShown(false);
             settings.setFullscreen(true);
             animateHeader(1);
           } else if (move === 'expand') {
             headerExpanded.current = true;
+            setHeaderShown(true);
             settings.setFullscreen(false);
             animateHeader(0);
           }
@@ -340,13 +345,8 @@ export function TextMushafView() {
     ownPage.current = textPage;
     setShownPage(textPage);
     setCentreVerse(null);
-    if (!ready.current) {
-      pendingJump.current = textPage;
-      return;
-    }
-    fillPageWindow(textPage);
-    inject(pageCall('scrollToPage', textPage));
-  }, [textPage, fillPageWindow, inject]);
+    runJump({ page: textPage });
+  }, [textPage, runJump]);
 
   // The recited verse and word, whenever either or word highlighting changes.
   const { verse: markVerse, word: markWord } = recitation.highlight;
@@ -356,31 +356,15 @@ export function TextMushafView() {
 
   const onNavigate = (page: number, surah?: number, ayah?: number) => {
     goToTextPage(page);
-    const target = clampPage(page);
-    later(NAVIGATION_JUMP_MS, () => {
-      fillPageWindow(target);
-      const key = `${surah}:${ayah}`;
-      const word =
-        surah !== undefined && ayah !== undefined
-          ? quranService.getPageWords(target).find((w) => w.charType === 'word' && w.verseKey === key)
-          : undefined;
-      inject(word ? pageCall('scrollToVerse', word.verseId) : pageCall('scrollToPage', target));
-    });
+    const jump = { page: clampPage(page), verseKey: surah !== undefined && ayah !== undefined ? `${surah}:${ayah}` : undefined };
+    later(NAVIGATION_JUMP_MS, () => runJump(jump));
   };
 
   const onSearchSelect = (result: LocalSearchResult) => {
     setSearchOpen(false);
     goToTextPage(result.page);
-    const target = clampPage(result.page);
-    later(SEARCH_JUMP_MS, () => {
-      fillPageWindow(target);
-      const word = quranService.getPageWords(target).find((w) => w.charType === 'word' && w.verseKey === result.verseKey);
-      inject(
-        word
-          ? pageCallThen(['scrollToVerse', word.verseId], SEARCH_MARK_MS, ['highlightSearchMatch', word.verseId, result.wordPos])
-          : pageCall('scrollToPage', target),
-      );
-    });
+    const jump = { page: clampPage(result.page), verseKey: result.verseKey, markWord: result.wordPos };
+    later(SEARCH_JUMP_MS, () => runJump(jump));
   };
 
   const clearTap = () => {
@@ -423,8 +407,16 @@ export function TextMushafView() {
           { backgroundColor: theme.background, borderBottomColor: palette.separator, paddingHorizontal: side },
         ]}
       >
-        <Animated.View style={{ opacity: collapse }}>
-          <Pressable testID="text-mushaf-back" accessibilityRole="button" accessibilityLabel={t.azkar.back} onPress={onBack} hitSlop={8}>
+        {/* Drawn at opacity 0 while the header is shown, and then it takes no taps either. */}
+        <Animated.View style={{ opacity: collapse }} pointerEvents={headerShown ? 'none' : 'auto'}>
+          <Pressable
+            testID="text-mushaf-back"
+            accessibilityRole="button"
+            accessibilityLabel={t.azkar.back}
+            onPress={onBack}
+            disabled={headerShown}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-back" size={22} color={theme.foreground} />
           </Pressable>
         </Animated.View>

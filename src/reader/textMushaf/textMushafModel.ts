@@ -6,6 +6,7 @@ import { SURAH_NAMES_CYRILLIC, TOTAL_MUSHAF_PAGES } from '@/quran/data';
 import { quranService, type PageWordEntry } from '@/quran/services';
 
 import { AYAH_POPOVER_HEIGHT, type PopoverAnchor } from '../AyahActionsSheet';
+import { pageCall, pageCallThen, type PageEntry, type PageScript } from './pageCalls';
 
 /** Pages sent on each side of the page in view. */
 export const PAGE_WINDOW = 30;
@@ -50,6 +51,40 @@ export function readyWindows(first: number, sent: ReadonlySet<number>): { after:
     after: range(first + 1, Math.min(TOTAL_MUSHAF_PAGES, first + PAGE_WINDOW)).filter((p) => !sent.has(p)),
     before: range(Math.max(1, first - PAGE_WINDOW), first - 1).filter((p) => !sent.has(p)),
   };
+}
+
+/**
+ * The entries of the pages whose fragment holds words, in the order given. A page without words
+ * (the layout has not given it yet) is left out, to be sent once it has them.
+ */
+export function pagesWithWords(pages: readonly number[], fragment: (page: number) => string): PageEntry[] {
+  const entries: PageEntry[] = [];
+  for (const num of pages) {
+    const html = fragment(num);
+    if (html !== '') entries.push({ num, html });
+  }
+  return entries;
+}
+
+/** A turn of the document to a page: to its verse `verseKey` when given, that verse's word `markWord` marked. */
+export interface PageJump {
+  page: number;
+  verseKey?: string;
+  markWord?: number;
+}
+
+/**
+ * The script that moves the document for a jump, read from the layout when the jump is made:
+ * to the first word of the verse on the page, else to the page.
+ */
+export function jumpScript(jump: PageJump): PageScript {
+  const word =
+    jump.verseKey === undefined
+      ? undefined
+      : quranService.getPageWords(jump.page).find((w) => w.charType === 'word' && w.verseKey === jump.verseKey);
+  if (!word) return pageCall('scrollToPage', jump.page);
+  if (jump.markWord === undefined) return pageCall('scrollToVerse', word.verseId);
+  return pageCallThen(['scrollToVerse', word.verseId], SEARCH_MARK_MS, ['highlightSearchMatch', word.verseId, jump.markWord]);
 }
 
 export type PageMessage =

@@ -16,15 +16,22 @@ interface Prebuilt {
 
 /**
  * The fragments of all pages, built ahead in slices of 50 pages per turn whenever the surah map,
- * the tajweed setting or the tajweed table changes. The set serves only what it was built from:
- * until a matching set is complete, a page is generated when it is asked for.
+ * the tajweed setting or the tajweed table changes, once the page layout has loaded: before it
+ * every page reads empty. The set serves only what it was built from: until a matching set is
+ * complete, a page is generated when it is asked for. A page the layout has not given yet has
+ * the empty fragment.
  */
-export function usePageFragments(surahs: SurahMap, tajweed: boolean, table: number): (page: number) => string {
+export function usePageFragments(
+  surahs: SurahMap,
+  tajweed: boolean,
+  table: number,
+  layoutLoaded: boolean,
+): (page: number) => string {
   const prebuilt = useRef<Prebuilt | null>(null);
 
   useEffect(() => {
     prebuilt.current = null;
-    if (surahs.size === 0) return undefined;
+    if (surahs.size === 0 || !layoutLoaded) return undefined;
     const pages = new Map<number, string>();
     let first = 1;
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -44,13 +51,13 @@ export function usePageFragments(surahs: SurahMap, tajweed: boolean, table: numb
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-  }, [surahs, tajweed, table]);
+  }, [surahs, tajweed, table, layoutLoaded]);
 
   return useCallback(
     (page: number) => {
       const set = prebuilt.current;
       const own = set && set.surahs === surahs && set.tajweed === tajweed && set.table === table ? set.pages.get(page) : undefined;
-      return own ?? generatePageHtml(page, surahs, tajweed);
+      return own || generatePageHtml(page, surahs, tajweed);
     },
     [surahs, tajweed, table],
   );
