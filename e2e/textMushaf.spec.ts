@@ -124,3 +124,65 @@ test('offline after a first launch, the pages still show', async ({ page }) => {
   await expect(word(mushaf(page), first[6], first[1])).toHaveText(first[4]);
   await expect(mushaf(page).locator('.surah-header').first()).toBeVisible();
 });
+
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+/** The page layout file answered 2 s late, and not before `until`; everything else at once. */
+async function slowLayout(page: Page, until: Promise<unknown> = Promise.resolve()) {
+  await page.route('**/*.qlayout', async (route) => {
+    await Promise.all([new Promise((resolve) => setTimeout(resolve, 2000)), until]);
+    await route.continue();
+  });
+}
+
+/** Of the pages given, those the document has no block for or whose block holds no word. */
+const withoutWords = (frame: FrameLocator, pages: number[]) =>
+  frame.locator('body').evaluate((_body, list) => list.filter((n) => !document.querySelector(`#page-${n} span.w`)), pages);
+/** Blocks of the document that hold no word. */
+const emptyBlocks = (frame: FrameLocator) =>
+  frame.locator('body').evaluate(() => Array.from(document.querySelectorAll('.page')).filter((el) => !el.querySelector('span.w')).map((el) => el.id));
+
+test('on a fresh profile with the layout answered late, text mode scrolls to page 70 with every page in words', async ({ page }) => {
+  await slowLayout(page);
+  await openApp(page, '/quran');
+  await page.getByTestId('reading-mode-text').click();
+  const frame = mushaf(page);
+  // The ready step has sent the pages after the first; the page in view counts 500 ms after it.
+  await expect(frame.locator('#page-31 span.w').first()).toHaveCount(1, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  // Down to the last page the document holds, again and again, as a reader scrolling on.
+  await expect(async () => {
+    await frame.locator('.page').last().evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expect(frame.locator('#page-70')).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  expect(await withoutWords(frame, range(1, 70))).toEqual([]);
+  expect(await emptyBlocks(frame)).toEqual([]);
+});
+
+test('on a fresh profile with the layout answered late, a jump to page 300 through the sheet before the document is ready lands there with every page in words', async ({
+  page,
+}) => {
+  let jumped: () => void = () => undefined;
+  // The layout waits for the jump too: the sheet starts again at the page in view once it arrives.
+  await slowLayout(page, new Promise<void>((resolve) => (jumped = resolve)));
+  await openApp(page, '/quran');
+  await page.getByTestId('reading-mode-text').click();
+  await expect(page.getByTestId('text-mushaf-loading')).toBeVisible();
+  await page.getByTestId('text-mushaf-title').click();
+  await page.getByTestId('text-navigation-page-input').fill('300');
+  await expect(page.getByTestId('text-navigation-summary')).toHaveText(/ — стр\. 300$/);
+  await page.getByTestId('text-navigation-go').click();
+  await expect(page.getByTestId('text-mushaf-loading')).toBeVisible();
+  jumped();
+  const frame = mushaf(page);
+  const first = wordsOf(300)[0];
+  await expect(word(frame, first[6], first[1])).toBeInViewport({ timeout: 15_000 });
+  await expect(frame.locator('#page-330')).toHaveCount(1);
+  expect(await withoutWords(frame, range(270, 330))).toEqual([]);
+  expect(await emptyBlocks(frame)).toEqual([]);
+  // The position is the page's first verse, saved once the layout was there.
+  const [surah, ayah] = first[5].split(':').map(Number);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tandrel-progress') ?? '{}').state?.positions?.text))
+    .toMatchObject({ surahId: surah, ayahNumber: ayah, pageNumber: 300 });
+});

@@ -10,7 +10,7 @@ import { globalStop, initGlobalAudioListeners, markAudioReady } from '@/audio/co
 import { PlaybackService } from '@/audio/PlaybackService';
 import { TrackPlayer } from '@/audio/player';
 import { useAudioStore } from '@/audio/useAudioStore';
-import { getPageVerseIds, loadPageWordLayout, setTajweedTable } from '@/quran/data';
+import { getPageVerseIds, loadPageWordLayout, setTajweedTable, SURAH_NAMES_CYRILLIC } from '@/quran/data';
 import { quranService } from '@/quran/services';
 import { useProgressStore } from '@/records';
 import { INITIAL_PROGRESS } from '@/records/progressStore';
@@ -485,6 +485,9 @@ describe('jumps', () => {
     expect(sent).toEqual(expect.arrayContaining(range(page - 30, page + 30)));
     expect(new Set(sent).size).toBe(sent.length);
     expect(scripts.at(-1)).toBe(move());
+    // The bar follows at once: the page's own report comes while tracking is still off.
+    await advance(0);
+    expect(screen.getByTestId('text-mushaf-title')).toHaveTextContent(new RegExp(SURAH_NAMES_CYRILLIC[page === 42 ? 1 : 17]));
     // Done once: a later ready of the same document moves nothing again.
     clearInjected();
     post({ type: 'ready' });

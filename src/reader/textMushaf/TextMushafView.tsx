@@ -173,7 +173,10 @@ export function TextMushafView() {
     [surahs, takePages, inject],
   );
 
-  /** Fills the page's window and moves the document there; before "ready", at its ready step. */
+  /**
+   * Fills the page's window and moves the document there; before "ready", at its ready step. The
+   * bar shows the page at once: the page's own report may come while tracking is off.
+   */
   const runJump = useCallback(
     (jump: PageJump) => {
       if (!ready.current) {
@@ -182,6 +185,8 @@ export function TextMushafView() {
       }
       fillPageWindow(jump.page);
       inject(jumpScript(jump));
+      setShownPage(jump.page);
+      setCentreVerse(null);
     },
     [fillPageWindow, inject],
   );
