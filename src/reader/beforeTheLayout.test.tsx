@@ -37,53 +37,49 @@ const ALL = Array.from({ length: 114 }, (_, i) => i + 1);
 let cleanup: () => void = () => undefined;
 
 function fresh(): Fresh {
-  let loaded!: Fresh;
   jest.resetModules();
-  {
-    // The pure entry registers no test hooks, which cannot be added from inside a test.
-    const rtl = require('@testing-library/react-native/pure') as Rtl;
-    const React = require('react') as typeof import('react');
-    const releaseLayout = (require('../../jest/expo-file-system') as typeof import('../../jest/expo-file-system')).__holdReadsOf(
-      'page-word-layout.qlayout',
-    );
-    const { fakeHttp } = require('../../jest/fakeHttp') as typeof import('../../jest/fakeHttp');
-    fakeHttp.reset();
-    fakeHttp.on('GET', SURAH_LIST, { status: 200, data: surahListAnswer(ALL) });
-    fakeHttp.on('GET', new RegExp(`^${MUSHAF_IMAGES_URL.replace(/[.]/g, '\\.')}/\\d+\\.jpg$`), { status: 200, data: 'jpeg' });
-    const { newTestQueryClient, queryWrapper } = require('../../jest/queryClientWrapper') as typeof import('../../jest/queryClientWrapper');
-    const { useSettingsStore } = require('@/foundation/settingsStore') as typeof import('@/foundation/settingsStore');
-    const records = require('@/records') as typeof import('@/records');
-    const data = require('@/quran/data') as typeof import('@/quran/data');
-    const { TextMushafView } = require('./textMushaf/TextMushafView') as typeof import('./textMushaf/TextMushafView');
-    const { MushafImageView } = require('./mushafImage/MushafImageView') as typeof import('./mushafImage/MushafImageView');
-    const client = newTestQueryClient();
-    const Wrapper = queryWrapper(client);
-    cleanup = () => {
-      rtl.cleanup();
-      client.clear();
-    };
-    loaded = {
-      rtl,
-      settings: () => useSettingsStore.getState(),
-      progress: () => records.useProgressStore.getState(),
-      webViews: (require('../../jest/react-native-webview') as typeof import('../../jest/react-native-webview')).webViews,
-      releaseLayout,
-      show: (component) =>
-        rtl.render(React.createElement(Wrapper, null, React.createElement(component === 'text' ? TextMushafView : MushafImageView))),
-      views: {
-        QuranNavigationModal: (require('./navigation/QuranNavigationModal') as typeof import('./navigation/QuranNavigationModal'))
-          .QuranNavigationModal as ComponentType,
-        QuranSearchModal: (require('./search/QuranSearchModal') as typeof import('./search/QuranSearchModal'))
-          .QuranSearchModal as ComponentType,
-      },
-      saveProgress: jest.spyOn(records.dashboardService, 'saveProgress'),
-      layout: async () => {
-        await data.loadPageWordLayout();
-        return { firstVerse: (page) => data.getPageFirstVerse(page)!, verseIds: data.getPageVerseIds };
-      },
-    };
-  }
-  return loaded;
+  // The pure entry registers no test hooks, which cannot be added from inside a test.
+  const rtl = require('@testing-library/react-native/pure') as Rtl;
+  const React = require('react') as typeof import('react');
+  const releaseLayout = (require('../../jest/expo-file-system') as typeof import('../../jest/expo-file-system')).__holdReadsOf(
+    'page-word-layout.qlayout',
+  );
+  const { fakeHttp } = require('../../jest/fakeHttp') as typeof import('../../jest/fakeHttp');
+  fakeHttp.reset();
+  fakeHttp.on('GET', SURAH_LIST, { status: 200, data: surahListAnswer(ALL) });
+  fakeHttp.on('GET', new RegExp(`^${MUSHAF_IMAGES_URL.replace(/[.]/g, '\\.')}/\\d+\\.jpg$`), { status: 200, data: 'jpeg' });
+  const { newTestQueryClient, queryWrapper } = require('../../jest/queryClientWrapper') as typeof import('../../jest/queryClientWrapper');
+  const { useSettingsStore } = require('@/foundation/settingsStore') as typeof import('@/foundation/settingsStore');
+  const records = require('@/records') as typeof import('@/records');
+  const data = require('@/quran/data') as typeof import('@/quran/data');
+  const { TextMushafView } = require('./textMushaf/TextMushafView') as typeof import('./textMushaf/TextMushafView');
+  const { MushafImageView } = require('./mushafImage/MushafImageView') as typeof import('./mushafImage/MushafImageView');
+  const client = newTestQueryClient();
+  const Wrapper = queryWrapper(client);
+  cleanup = () => {
+    rtl.cleanup();
+    client.clear();
+  };
+  return {
+    rtl,
+    settings: () => useSettingsStore.getState(),
+    progress: () => records.useProgressStore.getState(),
+    webViews: (require('../../jest/react-native-webview') as typeof import('../../jest/react-native-webview')).webViews,
+    releaseLayout,
+    show: (component) =>
+      rtl.render(React.createElement(Wrapper, null, React.createElement(component === 'text' ? TextMushafView : MushafImageView))),
+    views: {
+      QuranNavigationModal: (require('./navigation/QuranNavigationModal') as typeof import('./navigation/QuranNavigationModal'))
+        .QuranNavigationModal as ComponentType,
+      QuranSearchModal: (require('./search/QuranSearchModal') as typeof import('./search/QuranSearchModal'))
+        .QuranSearchModal as ComponentType,
+    },
+    saveProgress: jest.spyOn(records.dashboardService, 'saveProgress'),
+    layout: async () => {
+      await data.loadPageWordLayout();
+      return { firstVerse: (page) => data.getPageFirstVerse(page)!, verseIds: data.getPageVerseIds };
+    },
+  };
 }
 
 /** Moves the fake clock on in steps of 50 ms, letting React render between them. */
@@ -95,6 +91,19 @@ async function advance(app: Fresh, ms: number) {
     if (left < 50) break;
   }
 }
+
+/** The local search's result 18:10 on page 294, its third word marked, chosen. */
+const searchJump = (app: Fresh) =>
+  app.rtl.act(() =>
+    app.rtl.screen.UNSAFE_getByType(app.views.QuranSearchModal).props.onSelect({
+      verseKey: '18:10',
+      surahId: 18,
+      ayahNumber: 10,
+      page: 294,
+      wordPos: 3,
+      snippet: '',
+    }),
+  );
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
@@ -168,17 +177,7 @@ describe('the text mushaf, its layout arriving after the surah list', () => {
     ],
     [
       'a search jump to 18:10',
-      (app) =>
-        app.rtl.act(() =>
-          app.rtl.screen.UNSAFE_getByType(app.views.QuranSearchModal).props.onSelect({
-            verseKey: '18:10',
-            surahId: 18,
-            ayahNumber: 10,
-            page: 294,
-            wordPos: 3,
-            snippet: '',
-          }),
-        ),
+      searchJump,
       294,
       'try{scrollToVerse(2150);}catch(e){}setTimeout(function(){try{highlightSearchMatch(2150,3);}catch(e){}},250);true;',
     ],
@@ -217,17 +216,7 @@ describe('a page turned before the layout has loaded', () => {
       'a search jump',
       'text',
       10,
-      (app) =>
-        app.rtl.act(() =>
-          app.rtl.screen.UNSAFE_getByType(app.views.QuranSearchModal).props.onSelect({
-            verseKey: '18:10',
-            surahId: 18,
-            ayahNumber: 10,
-            page: 294,
-            wordPos: 3,
-            snippet: '',
-          }),
-        ),
+      searchJump,
       294,
     ],
     ['the image mushaf\'s forward chevron', 'image', 300, (app) => app.rtl.fireEvent.press(app.rtl.screen.getByTestId('mushaf-next')), 301],
