@@ -90,7 +90,10 @@ export function exportWeb(name: string, env: Record<string, string>, log: (line:
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`Web export failed:\n${result.stdout}\n${result.stderr}`);
-  const inlined = Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).map(([, v]) => v);
+  // EXPO_PUBLIC_FOLDER names the folder of the page template, a setting of the export itself.
+  const inlined = Object.entries(env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_') && k !== 'EXPO_PUBLIC_FOLDER')
+    .map(([, v]) => v);
   if (!bundleHolds(outDir, inlined)) {
     throw new Error(`The web build in ${outDir} does not carry its build variables; remove ${cacheDir} and retry`);
   }

@@ -3,8 +3,9 @@
 // a baseline measured in the same run, and as the ratio to it). Every browser figure is the
 // median of several runs, each on a fresh browser profile, with its min and max.
 //  - The app beside a one-screen app of the same SDK (scripts/bench-app, exported from this
-//    project with the router rooted there, see app.config.js), both built as `npm run demo --
-//    --offline` builds and served by the same stand-in server (e2e/server.ts): the JS of each
+//    project with the router rooted there, see app.config.js, and with Expo's own page instead
+//    of public/index.html), both built as `npm run demo -- --offline` builds and served by the
+//    same stand-in server (e2e/server.ts): the JS of each
 //    build (raw and gzip), navigation to first paint, navigation to the home tab's first text,
 //    the long tasks before it; the switch to text mode beside a screen push, the first local
 //    search beside a label update; the largest gap between frames over 20 pages of text mushaf
@@ -444,8 +445,8 @@ async function main() {
   console.log('web builds (reused while their inputs are unchanged):');
   const offline = hostEnv(true);
   const appDir = build('bench-app', offline);
-  // The one-screen app reads no service address.
-  const baseDir = build('bench-one-screen', { TESVO_BENCH_ONE_SCREEN: '1' });
+  // The one-screen app reads no service address, and its page is Expo's own, without the app's splash.
+  const baseDir = build('bench-one-screen', { TESVO_BENCH_ONE_SCREEN: '1', EXPO_PUBLIC_FOLDER: 'scripts/bench-app/public' });
   const withDir = build('bench-probe', offline, true);
   const withoutDir = build('bench-probe-without-layout', { ...offline, TESVO_BENCH_WITHOUT_LAYOUT: '1' }, true);
 
@@ -453,8 +454,9 @@ async function main() {
   const baseJs = jsSize(baseDir);
   console.log(`\nJS of the web build: ${bytes(appJs.raw)} raw, ${bytes(appJs.gzip)} gzip, ${appJs.files} file(s), ${appJs.modules} modules; loaded at launch ${bytes(appJs.entryRaw)}`);
   console.log(
-    `  one-screen app: ${bytes(baseJs.raw)} raw, ${bytes(baseJs.gzip)} gzip, ${baseJs.modules} modules; ratio raw ${(appJs.raw / baseJs.raw).toFixed(2)}x, gzip ${(appJs.gzip / baseJs.gzip).toFixed(2)}x; target raw at most 2,600,000 B: ${verdict(appJs.raw <= 2.6e6)}`,
+    `  one-screen app: ${bytes(baseJs.raw)} raw, ${bytes(baseJs.gzip)} gzip, ${baseJs.modules} modules; ratio raw ${(appJs.raw / baseJs.raw).toFixed(2)}x, gzip ${(appJs.gzip / baseJs.gzip).toFixed(2)}x`,
   );
+  console.log(`  target raw at most 2,600,000 B: loaded at launch ${verdict(appJs.entryRaw <= 2.6e6)}; all files together ${verdict(appJs.raw <= 2.6e6)}`);
   const asset = walk(withDir).find((f) => f.endsWith('.qlayout'));
   if (!asset) throw new Error('the export holds no layout asset');
   if (walk(withoutDir).some((f) => f.endsWith('.qlayout'))) throw new Error('the export without the layout holds it');
