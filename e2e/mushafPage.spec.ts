@@ -43,9 +43,25 @@ async function openDocument(page: Page, initialPage: number, options: { fontSize
     build: 7,
   });
   await page.addInitScript(() => {
-    const w = window as unknown as { __messages: unknown[]; ReactNativeWebView: { postMessage(s: string): void } };
+    const w = window as unknown as {
+      __messages: { type: string }[];
+      __frames: number;
+      __framesAtReady: number[];
+      ReactNativeWebView: { postMessage(s: string): void };
+    };
     w.__messages = [];
-    w.ReactNativeWebView = { postMessage: (s: string) => w.__messages.push(JSON.parse(s)) };
+    // Frames drawn so far, noted with each "ready".
+    w.__frames = 0;
+    w.__framesAtReady = [];
+    const tick = () => requestAnimationFrame(() => (w.__frames++, tick()));
+    tick();
+    w.ReactNativeWebView = {
+      postMessage: (s: string) => {
+        const message = JSON.parse(s) as { type: string };
+        if (message.type === 'ready') w.__framesAtReady.push(w.__frames);
+        w.__messages.push(message);
+      },
+    };
   });
   await page.route(DOC_URL, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }));
   await page.goto(DOC_URL);
@@ -74,6 +90,14 @@ test.describe('the page document', () => {
     expect(await messages(page, 'page')).toEqual([]);
     await call(page, "window._observer.observe(document.getElementById('page-30'))");
     await expect.poll(() => messages(page, 'page')).toEqual([{ type: 'page', page: 30, centerVid: expect.stringMatching(/^30\d\d$/), build: 7 }]);
+  });
+
+  test('posts "ready" only once its first page has been drawn', async ({ page }) => {
+    await openDocument(page, 30);
+    await page.waitForTimeout(400);
+    const posted = await page.evaluate(() => (window as unknown as { __framesAtReady: number[] }).__framesAtReady);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toBeGreaterThanOrEqual(1);
   });
 
   test('an empty document holds no page block', async ({ page }) => {

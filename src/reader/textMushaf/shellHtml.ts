@@ -258,7 +258,12 @@ document.addEventListener('touchend',function(){
   post({type:'fontSize',size:fontSize});
 },{passive:true});
 
-post({type:'ready'});
+// Posted once the first page is drawn, so the pages the app sends on "ready" never hold it back;
+// a document whose frames do not run (drawn out of sight) posts it after 250 ms all the same.
+var readySent=false;
+function sendReady(){if(readySent)return;readySent=true;post({type:'ready'});}
+requestAnimationFrame(function(){setTimeout(sendReady,0);});
+setTimeout(sendReady,250);
 })();
 `;
 }
