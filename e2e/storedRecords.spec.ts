@@ -45,8 +45,13 @@ async function seed(page: Page, bad: Records): Promise<Records> {
   return records;
 }
 
-/** Every store but the one made bad still holds what was seeded. */
-async function othersUntouched(page: Page, bad: Records): Promise<void> {
+/**
+ * Every store but the one made bad still holds what was seeded. A store in `rewritten` is written
+ * again by the opened screen itself, at a moment of its own (the home screen clears the full-screen
+ * flag when it gains focus, and every settings change writes the whole record with all its
+ * fields): its record must still hold every seeded field, whether or not that write came yet.
+ */
+async function othersUntouched(page: Page, bad: Records, rewritten: string[] = []): Promise<void> {
   const others = Object.keys(GOOD).filter((key) => !(key in bad));
   const stored = await page.evaluate(
     (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
@@ -54,7 +59,9 @@ async function othersUntouched(page: Page, bad: Records): Promise<void> {
   );
   for (const key of others) {
     const value = stored[key];
-    expect(typeof GOOD[key] === 'string' ? value : JSON.parse(value ?? 'null'), key).toEqual(GOOD[key]);
+    const record: unknown = typeof GOOD[key] === 'string' ? value : JSON.parse(value ?? 'null');
+    if (rewritten.includes(key)) expect(record, key).toMatchObject(GOOD[key] as Records);
+    else expect(record, key).toEqual(GOOD[key]);
   }
 }
 
@@ -158,6 +165,6 @@ test.describe('a stored record of the wrong kind', () => {
       return log.filter((r) => r.service === 'backend' && r.path === '/api/daily-ayah' && r.headers['x-device-id'] === deviceId && r.status === 200);
     };
     await expect.poll(async () => (await answered()).length).toBeGreaterThan(0);
-    await othersUntouched(page, bad);
+    await othersUntouched(page, bad, ['tandrel-settings']);
   });
 });
