@@ -5,6 +5,7 @@ import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { advanceInSteps as advance } from '../../jest/advanceInSteps';
 import { fakeHttp } from '../../jest/fakeHttp';
+import { loadAppRoutes } from '../../jest/loadAppRoutes';
 import { surahListAnswer } from '../../e2e/fixtures/quranServices';
 
 // The switch the browser-test build has for making a screen fail on purpose.
@@ -12,6 +13,7 @@ const faults = globalThis as { __tesvoFaults?: string[] };
 const previousE2E = process.env.EXPO_PUBLIC_E2E;
 
 jest.setTimeout(30_000);
+loadAppRoutes();
 
 beforeEach(() => {
   fakeHttp.reset();

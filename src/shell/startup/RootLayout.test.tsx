@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
 import { fontLoader } from '../../../jest/expo-font';
+import { loadAppRoutes } from '../../../jest/loadAppRoutes';
 
 import { SPINNER_DELAY_MS } from './splashTiming';
 import { FONT_WAIT_MS } from './useArabicFontsLoaded';
@@ -13,6 +14,7 @@ function startApp() {
 
 // The whole route tree loads in the first test, which takes a while on a cold transform cache.
 jest.setTimeout(30_000);
+loadAppRoutes();
 
 beforeEach(() => {
   jest.useFakeTimers();

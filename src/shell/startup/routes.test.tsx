@@ -7,6 +7,7 @@ import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
 import { fakeHttp } from '../../../jest/fakeHttp';
+import { loadAppRoutes } from '../../../jest/loadAppRoutes';
 import { surahEditionsAnswer } from '../../../e2e/fixtures/quranServices';
 
 const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
@@ -17,6 +18,7 @@ async function startAt(url: string) {
 }
 
 jest.setTimeout(30_000);
+loadAppRoutes();
 
 beforeEach(() => {
   fakeHttp.reset();

@@ -7,6 +7,7 @@ import { useSettingsStore } from '@/foundation/settingsStore';
 
 import { advanceInSteps as advance } from '../../../jest/advanceInSteps';
 import { fakeHttp } from '../../../jest/fakeHttp';
+import { loadAppRoutes } from '../../../jest/loadAppRoutes';
 
 const { mockNotifications } = jest.requireMock('expo-notifications') as typeof import('../../../jest/expo-notifications');
 const accelerometer = Accelerometer as unknown as { emit: (r: { x: number; y: number; z: number }) => void };
@@ -27,6 +28,7 @@ function shake() {
 }
 
 jest.setTimeout(30_000);
+loadAppRoutes();
 
 beforeEach(() => {
   jest.useFakeTimers();
