@@ -56,6 +56,21 @@ test('the list jumps to the selection 50 ms later, and a later change cancels a 
   scrollTo.mockRestore();
 });
 
+test('a rest the list reports while a newer selection waits for its jump is not a choice', () => {
+  const onValueChange = jest.fn();
+  const { rerender } = render(<WheelPicker items={ITEMS} selectedValue={20} onValueChange={onValueChange} testID="wheel" />);
+  act(() => jest.advanceTimersByTime(100));
+  // The field picks 50 while the list still reports its rest on 20's row from the opening.
+  rerender(<WheelPicker items={ITEMS} selectedValue={50} onValueChange={onValueChange} testID="wheel" />);
+  rest(WHEEL_ROW * 1);
+  act(() => jest.advanceTimersByTime(50));
+  rest(WHEEL_ROW * 4);
+  expect(onValueChange).not.toHaveBeenCalled();
+  // Once the list is there, the user's turn of the wheel counts again.
+  rest(WHEEL_ROW * 2);
+  expect(onValueChange).toHaveBeenCalledWith(30);
+});
+
 test('a drag released without a fling settles on its own', () => {
   const onValueChange = jest.fn();
   render(<WheelPicker items={ITEMS} selectedValue={10} onValueChange={onValueChange} testID="wheel" />);

@@ -43,6 +43,10 @@ export interface WheelPickerProps {
 class WheelTracker {
   lastRow: number | null = null;
   dragging = false;
+  /** The row the list was last seen resting at or sent to. */
+  private restRow: number | null = null;
+  /** A jump to a newer selection waits to run: the list is about to leave `restRow`. */
+  private jumpWaiting = false;
   private items: readonly WheelItem[] = [];
   private report: (value: number) => void = () => undefined;
   private dragTimer: ReturnType<typeof setTimeout> | null = null;
@@ -57,6 +61,15 @@ class WheelTracker {
     if (row === this.lastRow && !this.dragging) return false;
     this.lastRow = row;
     return true;
+  }
+
+  jumpWaits(waiting: boolean): void {
+    this.jumpWaiting = waiting;
+  }
+
+  jumped(row: number): void {
+    this.jumpWaiting = false;
+    this.restRow = row;
   }
 
   startDrag(): void {
@@ -80,7 +93,10 @@ class WheelTracker {
     this.dragging = false;
     if (this.items.length === 0) return;
     const row = rowAtOffset(offsetY, this.items.length);
-    if (row === this.lastRow) return;
+    // A rest where the list still lies while a newer selection's jump waits is no choice.
+    const stale = this.jumpWaiting && row === this.restRow;
+    this.restRow = row;
+    if (stale || row === this.lastRow) return;
     this.lastRow = row;
     this.report(this.items[row].value);
   }
@@ -116,14 +132,19 @@ export function WheelPicker({
   // Follow the selection with a jump a moment later; any newer selection cancels a pending one.
   useEffect(() => {
     if (!tracker.takeJump(selectedRow)) return undefined;
+    tracker.jumpWaits(true);
     const timer = setTimeout(() => {
+      tracker.jumped(selectedRow);
       try {
         list.current?.scrollTo({ y: selectedRow * WHEEL_ROW, animated: false });
       } catch {
         // The list is gone; nothing to move.
       }
     }, JUMP_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      tracker.jumpWaits(false);
+    };
   }, [selectedRow, items, tracker]);
 
   useEffect(() => () => tracker.cancelDragSettle(), [tracker]);
