@@ -16,7 +16,7 @@ import { Splash } from '@/shell/startup/Splash';
 import { useSplashGate } from '@/shell/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/shell/startup/startupTasks';
 import { UpdateModal } from '@/shell/startup/UpdateModal';
-import { useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
+import { startArabicFontLoad, useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { useIsDark } from '@/foundation/theme';
 import { useDocumentLanguage } from '@/shell/startup/documentLanguage';
@@ -24,6 +24,7 @@ import { startTajweedColouring } from '@/quran/services/preload';
 
 installForegroundHandler();
 installPrayerHandOff();
+startArabicFontLoad();
 // Our own splash takes over from the platform's at mount; it must not vanish by itself before.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -1,10 +1,18 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { ARABIC_FONTS } from './fonts';
 
 /** Past this, start-up goes on without the Arabic fonts rather than hold the splash. */
 export const FONT_WAIT_MS = 10_000;
+
+/**
+ * Starts loading both Arabic fonts as the app's code loads, before its first render, so the splash's
+ * wait for them begins sooner. The hook below joins this load (and reports its failure).
+ */
+export function startArabicFontLoad(): void {
+  loadAsync(ARABIC_FONTS).catch(() => undefined);
+}
 
 /**
  * True once both Arabic fonts are loaded, or once loading has failed or taken longer than
