@@ -1,5 +1,5 @@
 import type { LanguageTexts } from '@/foundation/i18n';
-import type { NotificationSoundId } from '@/foundation/settingsStore';
+import { NOTIFICATION_SOUND_IDS, type NotificationSoundId } from '@/foundation/settingsStore';
 
 export interface SoundGroup {
   /** null for the group without a title. */
@@ -7,13 +7,14 @@ export interface SoundGroup {
   sounds: { id: NotificationSoundId; label: string }[];
 }
 
-const VARIANTS = [1, 2, 3, 4] as const;
-
 /** The sheet's three groups: the default sound, then the four variants of each azan. */
 export function soundGroups(t: LanguageTexts): SoundGroup[] {
   const azan = (n: 1 | 2): SoundGroup => ({
     title: n === 1 ? t.settings.notifSoundAzan1 : t.settings.notifSoundAzan2,
-    sounds: VARIANTS.map((v) => ({ id: `azan${n}_${v}` as NotificationSoundId, label: `${t.settings.notifSoundVariant} ${v}` })),
+    sounds: NOTIFICATION_SOUND_IDS.filter((id) => id.startsWith(`azan${n}_`)).map((id) => ({
+      id,
+      label: `${t.settings.notifSoundVariant} ${id.slice(id.indexOf('_') + 1)}`,
+    })),
   });
   return [{ title: null, sounds: [{ id: 'default', label: t.settings.notifSoundDefault }] }, azan(1), azan(2)];
 }
