@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type LanguageTexts, useTranslation } from '@/foundation/i18n';
@@ -161,6 +161,16 @@ function useSkeleton(): boolean {
   return shown;
 }
 
+/**
+ * The cards are drawn just after the header, in slices: they would start transparent anyway (they
+ * fade in), and so the header's first frame does not wait for them.
+ */
+function useCardsDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
+
 /** The card block fades in and rises 8 points, once per mount, the first time it shows. */
 function useFadeIn(shown: boolean) {
   const [value] = useState(() => new Animated.Value(0));
@@ -180,7 +190,8 @@ export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const { data: progress } = useQuery(progressQuery(ProgressQueryKeys.progress));
   const skeleton = useSkeleton();
-  const fade = useFadeIn(!skeleton);
+  const cardsDrawn = useCardsDrawn();
+  const fade = useFadeIn(!skeleton && cardsDrawn);
 
   useFocusEffect(
     useCallback(() => {
@@ -211,17 +222,21 @@ export function HomeScreen() {
           <HomeSkeleton />
         ) : (
           <Animated.View testID="home-cards" style={[styles.cards, fade]}>
-            <View style={styles.prayer}>
-              <PrayerTimeWidget />
-            </View>
-            <View style={styles.row}>
-              <ContinueCard progress={progress} texts={t} theme={theme} />
-              <StreakCard texts={t} theme={theme} />
-            </View>
-            <QuickActions />
-            <QuranJourneyCard />
-            <GoalWidget />
-            <DailyAyahCard />
+            {cardsDrawn ? (
+              <>
+                <View style={styles.prayer}>
+                  <PrayerTimeWidget />
+                </View>
+                <View style={styles.row}>
+                  <ContinueCard progress={progress} texts={t} theme={theme} />
+                  <StreakCard texts={t} theme={theme} />
+                </View>
+                <QuickActions />
+                <QuranJourneyCard />
+                <GoalWidget />
+                <DailyAyahCard />
+              </>
+            ) : null}
           </Animated.View>
         )}
       </ScrollView>

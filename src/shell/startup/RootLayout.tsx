@@ -16,6 +16,7 @@ import { Splash } from '@/shell/startup/Splash';
 import { useSplashGate } from '@/shell/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/shell/startup/startupTasks';
 import { UpdateModal } from '@/shell/startup/UpdateModal';
+import { WARM_AFTER_MS, warmFirstScreen } from '@/shell/startup/warmFirstScreen';
 import { startArabicFontLoad, useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { useIsDark } from '@/foundation/theme';
@@ -43,6 +44,14 @@ export function AppLayout() {
   }, []);
 
   useStartupTasks({ ready, setUpdateInfo, setAnnouncement });
+
+  // Once the fonts are in, the splash only waits: the home tab's code loads meanwhile, after the
+  // preparation run's own first steps.
+  useEffect(() => {
+    if (!fontsLoaded || ready) return;
+    const timer = setTimeout(warmFirstScreen, WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [fontsLoaded, ready]);
 
   // Splitting the tajweed edition holds the one thread for a moment: not while the splash animates.
   useEffect(() => {
