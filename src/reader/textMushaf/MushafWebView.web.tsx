@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useTranslation } from '@/foundation/i18n';
 
@@ -27,6 +27,18 @@ export function MushafWebView({ html, backgroundColor, onMessage, ref }: MushafW
     latest.current = onMessage;
   });
   const doc = useMemo(() => withBridge(html), [html]);
+  // Each document gets a frame of its own, as a navigation would give it a window of its own;
+  // written straight into the frame, it is parsed at once, with no navigation to wait for.
+  const [generation, setGeneration] = useState({ html, n: 0 });
+  if (generation.html !== html) setGeneration({ html, n: generation.n + 1 });
+
+  useLayoutEffect(() => {
+    const target = frame.current?.contentDocument;
+    if (!target) return;
+    target.open();
+    target.write(doc);
+    target.close();
+  }, [doc]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -56,8 +68,8 @@ export function MushafWebView({ html, backgroundColor, onMessage, ref }: MushafW
 
   return (
     <iframe
+      key={generation.n}
       ref={frame}
-      srcDoc={doc}
       title={t.quran.modeMushaf}
       data-testid="mushaf-webview"
       style={{ border: 0, flex: 1, width: '100%', height: '100%', display: 'block', backgroundColor }}
