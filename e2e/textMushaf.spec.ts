@@ -47,6 +47,22 @@ test('text mode opens at the stored page, its words in the Uthmani font, and scr
   await expect(page.getByTestId('text-mushaf-title')).toContainText('Аль-Бакара');
 });
 
+test('the device turning to its dark scheme rebuilds the document at the stored page in the dark colours, and its pages come', async ({ page }) => {
+  await withSettings(page, { readingMode: 'text', textPage: 5 });
+  await openApp(page, '/quran');
+  const frame = mushaf(page);
+  await expect(frame.locator('#page-20')).toHaveCount(1);
+  await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(250, 250, 248)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const first = wordsOf(5)[0];
+  await expect(word(frame, first[6], first[1])).toHaveText(first[4]);
+  // The new document's "ready" is answered: the pages around the stored page come again.
+  await expect(frame.locator('#page-20')).toHaveCount(1);
+  await expect(frame.locator('#page-4')).toHaveCount(1);
+  await expect(page.locator('iframe[data-testid="mushaf-webview"]')).toHaveCount(1);
+});
+
 test('a word tap marks the word, and the popover leads to its translation', async ({ page }) => {
   await withSettings(page, { readingMode: 'text', textPage: 1 });
   await openApp(page, '/quran');

@@ -11,7 +11,7 @@ import { PlaybackService } from '@/audio/PlaybackService';
 import { TrackPlayer } from '@/audio/player';
 import { useAudioStore } from '@/audio/useAudioStore';
 import { getPageVerseIds, loadPageWordLayout, setTajweedTable, SURAH_NAMES_CYRILLIC } from '@/quran/data';
-import { quranService } from '@/quran/services';
+import { quranService, surahListQuery } from '@/quran/services';
 import { useProgressStore } from '@/records';
 import { INITIAL_PROGRESS } from '@/records/progressStore';
 
@@ -23,6 +23,7 @@ import { webViews, type MockWebView } from '../../../jest/react-native-webview';
 import { chapterAudioAnswer, surahListAnswer } from '../../../e2e/fixtures/quranServices';
 import { QuranNavigationModal } from '../navigation/QuranNavigationModal';
 import { QuranSearchModal } from '../search/QuranSearchModal';
+import { loadFontBase64 } from './loadFontBase64';
 import { surahOfKey } from './textMushafModel';
 import { TextMushafView } from './TextMushafView';
 
@@ -144,6 +145,29 @@ describe('the document', () => {
     await advance(50);
     expect(documents().length).toBe(2);
     expect(documents()[1]).toContain('<div class="page" id="page-7">');
+  });
+
+  // A later opening in the run, with the font and the layout read: when the request cache holds
+  // the surah list the document is there at once; when the list is still being fetched, the view
+  // waits for it rather than build a document without pages first.
+  test.each([
+    ['held by the request cache', true],
+    ['fetched as the view opens', false],
+  ])('reopened with the font read, the surah list %s: one document at the stored page', async (_case, held) => {
+    await loadFontBase64();
+    if (held) await client.prefetchQuery(surahListQuery());
+    act(() => settings().setTextPage(5));
+    renderRouter({ '(tabs)/quran': () => <TextMushafView /> }, { initialUrl: '/quran', wrapper: queryWrapper(client) });
+    if (held) {
+      expect(screen.queryByTestId('text-mushaf-loading')).toBeNull();
+      expect(documents()).toHaveLength(1);
+    } else {
+      expect(screen.getByTestId('text-mushaf-loading')).toBeTruthy();
+    }
+    await advance(0);
+    expect(webViews.all()).toHaveLength(1);
+    expect(documents()).toHaveLength(1);
+    expect(documents()[0]).toContain('<div class="page" id="page-5">');
   });
 
   test.each<[string, () => void, 'same view' | 'new view' | 'none']>([

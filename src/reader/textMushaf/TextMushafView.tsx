@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { AyahActionsSheet } from '../AyahActionsSheet';
 import { AyahContentSheet, type AyahContentMode } from '../AyahContentSheet';
 import { recordPageTurn } from '../leaveReadingMode';
 import { ReadingModeToggle } from '../ReadingModeToggle';
-import { loadFontBase64 } from './loadFontBase64';
+import { loadedFontBase64, loadFontBase64 } from './loadFontBase64';
 import { MushafWebView, type MushafWebViewHandle } from './MushafWebView';
 import { insertPagesKeepingScrollScript, observePageScript, pageCall, type PageScript } from './pageCalls';
 import { toSurahMap } from './pageHtml';
@@ -59,7 +59,13 @@ interface PageDocument {
   /** Numbers the documents of this view: messages of a replaced one are told by it. */
   build: number;
   initialPage: number;
+  /** The document starts with its page's block. */
+  holdsInitialPage: boolean;
 }
+
+/** Numbers the page documents of the run, so that the messages of a replaced one are told apart. */
+let builds = 0;
+const nextBuild = () => ++builds;
 
 export function TextMushafView() {
   const theme = useTheme();
@@ -82,8 +88,12 @@ export function TextMushafView() {
   const [layoutLoaded, setLayoutLoaded] = useState(isPageWordLayoutLoaded);
   const fragment = usePageFragments(surahs, tajweed, table, layoutLoaded);
 
-  const [fontData, setFontData] = useState<string | null>(null);
-  const [doc, setDoc] = useState<PageDocument | null>(null);
+  // With the font, the layout and the surah list all in (a later switch to text mode), the first
+  // render already has the document; otherwise the font comes through its promise, so that a
+  // surah list on its way gets there before a document without pages is built.
+  const [fontData, setFontData] = useState<string | null>(() =>
+    layoutLoaded && surahList.data !== undefined ? loadedFontBase64() : null,
+  );
   const [shownPage, setShownPage] = useState(textPage);
   const [centreVerse, setCentreVerse] = useState<number | null>(null);
   const [selection, setSelection] = useState<TapSelection | null>(null);
@@ -101,7 +111,6 @@ export function TextMushafView() {
   const ready = useRef(false);
   const tracking = useRef(false);
   const headerExpanded = useRef(true);
-  const buildCount = useRef(0);
   /** The stored page as the view last wrote it: any other value was written from outside. */
   const ownPage = useRef(textPage);
   /** A jump made before the document posted "ready": done at its ready step. */
@@ -129,11 +138,19 @@ export function TextMushafView() {
   }, []);
 
   useEffect(() => {
+    if (fontData !== null) return undefined;
     let live = true;
     loadFontBase64().then(
       (data) => live && setFontData(data),
       (error: unknown) => console.warn('Failed to load font:', error),
     );
+    return () => {
+      live = false;
+    };
+  }, [fontData]);
+
+  useEffect(() => {
+    let live = true;
     loadPageWordLayout().then(
       () => live && setLayoutLoaded(true),
       (error: unknown) => console.warn('Failed to load the page layout:', error),
@@ -225,18 +242,13 @@ export function TextMushafView() {
 
   // The document: rebuilt for the font, tajweed (and its table), the colour scheme and the surah
   // list, never for the page or the font size; each build starts at the page of that moment.
-  useEffect(() => {
-    if (fontData === null || !layoutLoaded) return;
-    const build = ++buildCount.current;
-    sent.current = new Set();
-    ready.current = false;
-    tracking.current = false;
+  // The palette is one of two fixed records (the colour scheme); the fragment getter changes
+  // with the surah map, tajweed and the tajweed table.
+  const doc = useMemo<PageDocument | null>(() => {
+    if (fontData === null || !layoutLoaded) return null;
+    const build = nextBuild();
     const { textPage: page, textFontSize } = useSettingsStore.getState();
-    let first = '';
-    if (surahs.size > 0) {
-      first = fragment(page);
-      if (first !== '') sent.current.add(page);
-    }
+    const first = surahs.size > 0 ? fragment(page) : '';
     const html = generateShellHtml({
       fontBase64: fontData,
       bgColor: palette.background,
@@ -248,10 +260,15 @@ export function TextMushafView() {
       initialPageHtml: first,
       build,
     });
-    setDoc({ html, build, initialPage: page });
-    // The palette is one of two fixed records (the colour scheme); the fragment getter changes
-    // with the surah map, tajweed and the tajweed table.
+    return { html, build, initialPage: page, holdsInitialPage: first !== '' };
   }, [fontData, layoutLoaded, surahs, fragment, palette]);
+
+  // A new document starts over: it holds its first page at most, and has not posted "ready".
+  useLayoutEffect(() => {
+    sent.current = new Set(doc?.holdsInitialPage ? [doc.initialPage] : []);
+    ready.current = false;
+    tracking.current = false;
+  }, [doc]);
 
   const readyStep = () => {
     ready.current = true;
