@@ -1,3 +1,5 @@
+// First: the Arabic fonts start loading while the rest of the code is evaluated.
+import '@/shell/startup/earlyFontLoad';
 import { PlaybackService } from '@/audio/PlaybackService';
 import { TrackPlayer } from '@/audio/player';
 

@@ -5,7 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 
 import { AnnouncementModal } from '@/shell/startup/AnnouncementModal';
 import { installForegroundHandler } from '@/foundation/notifications';
@@ -17,7 +17,7 @@ import { useSplashGate } from '@/shell/startup/splashTiming';
 import { type Announcement, type UpdateInfo, useStartupTasks } from '@/shell/startup/startupTasks';
 import { UpdateModal } from '@/shell/startup/UpdateModal';
 import { WARM_AFTER_MS, warmFirstScreen } from '@/shell/startup/warmFirstScreen';
-import { startArabicFontLoad, useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
+import { useArabicFontsLoaded } from '@/shell/startup/useArabicFontsLoaded';
 import { useSettingsStore } from '@/foundation/settingsStore';
 import { useIsDark } from '@/foundation/theme';
 import { useDocumentLanguage } from '@/shell/startup/documentLanguage';
@@ -25,7 +25,6 @@ import { startTajweedColouring } from '@/quran/services/preload';
 
 installForegroundHandler();
 installPrayerHandOff();
-startArabicFontLoad();
 // Our own splash takes over from the platform's at mount; it must not vanish by itself before.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

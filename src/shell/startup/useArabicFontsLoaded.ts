@@ -7,8 +7,9 @@ import { ARABIC_FONTS } from './fonts';
 export const FONT_WAIT_MS = 10_000;
 
 /**
- * Starts loading both Arabic fonts as the app's code loads, before its first render, so the splash's
- * wait for them begins sooner. The hook below joins this load (and reports its failure).
+ * Starts loading both Arabic fonts as the app's code loads (the entry's first import), before its first
+ * render, so the splash's wait for them begins sooner. The hook below joins this load (and reports
+ * its failure).
  */
 export function startArabicFontLoad(): void {
   loadAsync(ARABIC_FONTS).catch(() => undefined);
