@@ -56,7 +56,7 @@ export type { TapSelection } from './textMushafModel';
 
 interface PageDocument {
   html: string;
-  /** Numbers the documents of this view: messages of a replaced one are told by it. */
+  /** The document's number (`nextBuild`), written into its messages. */
   build: number;
   initialPage: number;
   /** The document starts with its page's block. */
