@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { waitAtMost } from '@/foundation/waitAtMost';
 
@@ -34,7 +34,8 @@ export function useSplashGate(fontsLoaded: boolean, prepare: () => Promise<Prepa
     };
   }, []);
 
-  useEffect(() => {
+  // At mount as the splash is committed, not a frame later: the wait's start is what ends the splash.
+  useLayoutEffect(() => {
     // Runs are never cancelled: the one from mount may still be loading when the fonts arrive.
     const fontsAtStart = fontsLoaded;
     void (async () => {
