@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { waitAtMost } from '@/foundation/waitAtMost';
 
@@ -50,8 +50,7 @@ export function useSplashGate(fontsLoaded: boolean, prepare: () => Promise<Prepa
       await waitAtMost(prefetched.catch(() => undefined), SPLASH_MAX_WAIT_MS);
       const waited = Date.now() - t0;
       if (waited < SPLASH_MIN_MS) await delay(SPLASH_MIN_MS - waited);
-      // The screens behind the splash are drawn in slices, so the one thread is never held long.
-      if (mounted.current) startTransition(() => setReady(true));
+      if (mounted.current) setReady(true);
     })();
   }, [fontsLoaded]);
 
