@@ -26,7 +26,7 @@ if (process.env.TESVO_BENCH_WITHOUT_LAYOUT === '1') {
 if (process.env.TESVO_BENCH_ONE_SCREEN === '1') {
   const stub = path.join(__dirname, 'scripts', 'bench-app', 'entry.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) =>
-    /^@\/audio\/(player|PlaybackService)$/.test(moduleName)
+    /^@\/(audio\/(player|PlaybackService)|shell\/startup\/earlyFontLoad)$/.test(moduleName)
       ? { type: 'sourceFile', filePath: stub }
       : resolveRequest(context, moduleName, platform);
 }
