@@ -1,6 +1,7 @@
 // Offline Arabic search over the page word layout: one hit per verse, at its first matching word.
 // The verse index is built once per process, in slices, after the layout has loaded: ahead of the
 // first search when the reader asks for it, else at the first search.
+import { nextTurn } from '@/foundation/nextTurn';
 import { AYAH_END_TYPE, loadPageWordLayout, PAGE_WORD_LAYOUT } from '@/quran/data';
 
 import { normalizeArabic } from './normalizeArabic';
@@ -56,8 +57,6 @@ function splitVerseKey(key: string): { surahId: number; ayahNumber: number } | u
 
 /** Pages indexed per turn of the event loop: a whole build at once would hold the screen. */
 export const INDEX_SLICE_PAGES = 50;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function indexPage(page: number, byKey: Map<string, VerseEntry>): void {
   const tuples: unknown = PAGE_WORD_LAYOUT[String(page)];

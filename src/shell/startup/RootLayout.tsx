@@ -48,7 +48,7 @@ export function AppLayout() {
   // preparation run's own first steps.
   useEffect(() => {
     if (!fontsLoaded || ready) return;
-    const timer = setTimeout(warmFirstScreen, WARM_AFTER_MS);
+    const timer = setTimeout(() => void warmFirstScreen(), WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, [fontsLoaded, ready]);
 
